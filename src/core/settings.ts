@@ -1,0 +1,70 @@
+// Every setting of the build. Values come from KWEN_* variables at build time (the bundler
+// injects them) or from the process environment when this runs under Node (the stand-in
+// service, tests, benchmarks). Nothing else in the code base reads the environment.
+
+declare const __KWEN_ENV__: Record<string, string | undefined> | undefined;
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  if (typeof __KWEN_ENV__ !== 'undefined' && __KWEN_ENV__) return __KWEN_ENV__;
+  const proc = (globalThis as { process?: { env?: Env } }).process;
+  return proc?.env ?? {};
+}
+
+const env = readEnv();
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function withSlash(origin: string): string {
+  return origin.endsWith('/') ? origin : origin + '/';
+}
+
+function checked(name: string, value: string, pattern: RegExp): string {
+  if (!pattern.test(value)) {
+    // The value itself stays out of the message: some of these are secrets.
+    throw new Error(`Setting ${name} does not have the required form`);
+  }
+  return value;
+}
+
+export const port = Number(pick('KWEN_PORT', '8787'));
+const localOrigin = `http://127.0.0.1:${port}/`;
+
+export interface Settings {
+  serviceOrigin: string;
+  webOrigin: string;
+  supportLink: string;
+  forgotPasswordLink: string;
+  storePageAndroid: string;
+  storePageIos: string;
+  transportPassphrase: string;
+  transportSalt: string;
+  qrPassphrase: string;
+  defaultResId: string;
+  bundlePublicKey: string;
+  port: number;
+}
+
+// Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is
+// generated for the stand-in service's tests and belongs to no real build.
+const DEV_BUNDLE_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE2EXsRZKymv5VyuFZUo3KApA8JKLpVJY3TKIDI9kNSGpEW0ZCf4U9jkmCq31bKMlVN3L63QfY9awMd2jhbvfV+A==';
+
+export const settings: Settings = Object.freeze({
+  serviceOrigin: withSlash(pick('KWEN_SERVICE_ORIGIN', localOrigin)),
+  webOrigin: withSlash(pick('KWEN_WEB_ORIGIN', localOrigin)),
+  supportLink: pick('KWEN_SUPPORT_LINK', localOrigin + 'support/mobile'),
+  forgotPasswordLink: pick('KWEN_FORGOT_PASSWORD_LINK', localOrigin + 'forgot-password/mobile'),
+  storePageAndroid: pick('KWEN_STORE_PAGE_ANDROID', localOrigin + 'store/android'),
+  storePageIos: pick('KWEN_STORE_PAGE_IOS', localOrigin + 'store/ios'),
+  transportPassphrase: checked('KWEN_TRANSPORT_PASSPHRASE', pick('KWEN_TRANSPORT_PASSPHRASE', 'mrvkqdlt'), /^[a-z]{8}$/),
+  transportSalt: checked('KWEN_TRANSPORT_SALT', pick('KWEN_TRANSPORT_SALT', 'hzpw'), /^[a-z]{4}$/),
+  qrPassphrase: checked('KWEN_QR_PASSPHRASE', pick('KWEN_QR_PASSPHRASE', 'tbxgnawqec'), /^[a-z]{10}$/),
+  defaultResId: pick('KWEN_DEFAULT_RES_ID', '1'),
+  bundlePublicKey: pick('KWEN_BUNDLE_PUBLIC_KEY', DEV_BUNDLE_PUBLIC_KEY),
+  port,
+});

@@ -1,0 +1,69 @@
+// The platform layer's contracts. Each has a browser implementation (`name.web.ts`), a default
+// for other hosts (`name.ts`) and an in-memory fake for tests (`fakes/`).
+
+export interface DeviceFacts {
+  /** A stable id of this install; survives a clear-all of the key-value store. */
+  uniqueId(): string;
+  brand(): string;
+  model(): string;
+  deviceName(): Promise<string>;
+  /** Lower case platform name, e.g. "android", "ios", "web". */
+  platformName(): string;
+  appVersion(): string;
+  buildNumber(): string;
+  /** Preferred language tags of the device, best first. */
+  preferredLanguages(): string[];
+}
+
+export interface ReachabilityEvent {
+  isConnected?: boolean | null;
+}
+
+export interface Reachability {
+  /** Calls the listener with the current state soon after subscribing, then on every change. */
+  subscribe(listener: (event: ReachabilityEvent) => void): () => void;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  clear(): Promise<void>;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'POST' | 'GET';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface AbortHandle {
+  abort(): void;
+  readonly signal: AbortSignal;
+}
+
+export interface HttpClient {
+  createAbortHandle(): AbortHandle;
+  /** Rejects with an error whose `name` is "AbortError" when the handle aborts the request. */
+  request(req: HttpRequest, handle?: AbortHandle): Promise<HttpResponse>;
+}
+
+/** An opaque derived key, usable only with the same facility that made it. */
+export type CipherKey = { readonly __cipherKey: true };
+
+export interface CryptoFacility {
+  randomBytes(count: number): Uint8Array;
+  /** PBKDF2 with HMAC-SHA-256 over UTF-8 pass phrase and salt. */
+  deriveKey(passphrase: string, salt: string, iterations: number, keyBytes: number): Promise<CipherKey>;
+  /** AES-CBC with PKCS#7 padding; returns standard base64. */
+  encrypt(key: CipherKey, iv: Uint8Array, plainText: string): Promise<string>;
+  /** Rejects when the text is not base64, the padding is wrong or the plain text is not UTF-8. */
+  decrypt(key: CipherKey, iv: Uint8Array, cipherBase64: string): Promise<string>;
+}
