@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 const shared = {
   server: { deps: { inline: ['react-native', 'react-native-web', /@react-navigation/, /@react-native-async-storage/] } },

@@ -2,6 +2,8 @@
 // for other hosts (`name.ts`) and an in-memory fake for tests (`fakes/`).
 
 export interface DeviceFacts {
+  /** Resolves once the facts below can be read synchronously. */
+  ready(): Promise<void>;
   /** A stable id of this install; survives a clear-all of the key-value store. */
   uniqueId(): string;
   brand(): string;
@@ -66,4 +68,15 @@ export interface CryptoFacility {
   encrypt(key: CipherKey, iv: Uint8Array, plainText: string): Promise<string>;
   /** Rejects when the text is not base64, the padding is wrong or the plain text is not UTF-8. */
   decrypt(key: CipherKey, iv: Uint8Array, cipherBase64: string): Promise<string>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface SystemAlerts {
+  /** A modal alert that only one of its buttons closes. */
+  alert(title: string, message: string, buttons: AlertButton[]): void;
 }

@@ -1,0 +1,12 @@
+// Prints the project's figures. It never fails: a benchmark that cannot run says why.
+import { benchChannel } from './channel';
+
+const benches: [string, () => Promise<string[]>][] = [['service channel', benchChannel]];
+
+for (const [name, run] of benches) {
+  try {
+    for (const line of await run()) console.log(line);
+  } catch (e) {
+    console.log(`${name}: could not run (${e instanceof Error ? e.message : String(e)})`);
+  }
+}

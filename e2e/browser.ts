@@ -1,0 +1,85 @@
+// One Chromium per test file, a phone-sized page per test, a screenshot of every failure.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const SHOTS = join(process.cwd(), 'e2e-output');
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface BrowserSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+}
+
+/** Registers the hooks of a browser test file; the returned record is filled before each test. */
+export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
+  const session = {} as BrowserSession;
+  beforeAll(async () => {
+    session.baseUrl = inject('baseUrl');
+    session.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+    });
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  beforeEach(async (ctx) => {
+    session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching' });
+    session.page = await session.context.newPage();
+    onTestFailed(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      const name = ctx.task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+      await session.page.screenshot({ path: join(SHOTS, `failed-${name}.png`) }).catch(() => undefined);
+    });
+    return async () => {
+      await session.context.close();
+    };
+  });
+  return session;
+}
+
+/** Calls the stand-in service's loopback control. */
+export async function control(baseUrl: string, path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(new URL(`__control/${path}`, baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}

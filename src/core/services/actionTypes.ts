@@ -1,0 +1,77 @@
+// Value and reply types per server action. Screens refine an action's entry when they
+// build it, so a caller cannot read a field that its reply does not have.
+import type { ServiceReplyBase } from './wire';
+
+export type ObjectValue = Record<string, unknown>;
+export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
+
+export interface InitialConReply {
+  initial: {
+    cus_id?: string | number;
+    cus_uuid?: string;
+    cus_first_name?: string;
+    cus_last_name?: string;
+    cus_email?: string;
+    cus_contact?: string;
+    country_code?: string;
+    [field: string]: unknown;
+  };
+}
+
+export interface ActionTypes {
+  InitialCon: { value: ObjectValue; reply: Reply<InitialConReply> };
+  MainDeliveryListing: { value: ObjectValue; reply: Reply };
+  MainPickupListing: { value: ObjectValue; reply: Reply };
+  CrmRetrieveMember: { value: unknown[]; reply: Reply };
+  CusGetResInfo: { value: ObjectValue; reply: Reply };
+  CusGetResFull: { value: ObjectValue; reply: Reply };
+  PosCheckIn: { value: string; reply: Reply };
+  DeliverySearchGetCuisines: { value: ObjectValue; reply: Reply };
+  DeliverySearchRestaurant: { value: ObjectValue; reply: Reply };
+  AppCusDeliverVoucherRedeemCheck: { value: ObjectValue; reply: Reply };
+  Login: { value: ObjectValue; reply: Reply };
+  Signup: { value: ObjectValue; reply: Reply };
+  GetGeo: { value: ObjectValue; reply: Reply };
+  CusNewAddressBook: { value: ObjectValue; reply: Reply };
+  CusEditAddressBook: { value: ObjectValue; reply: Reply };
+  GetPlaceAuto: { value: ObjectValue; reply: Reply };
+  GetPlaceGeo: { value: ObjectValue; reply: Reply };
+  CusGetAddressBook: { value: ObjectValue; reply: Reply };
+  CusSelectAddressBook: { value: ObjectValue; reply: Reply };
+  CusRemoveAddressBook: { value: ObjectValue; reply: Reply };
+  CusGet: { value: ObjectValue; reply: Reply };
+  CusRemove: { value: ObjectValue; reply: Reply };
+  CusEditName: { value: ObjectValue; reply: Reply };
+  CusContactEdit: { value: ObjectValue; reply: Reply };
+  CusEditBirthday: { value: ObjectValue; reply: Reply };
+  CusContactEntry: { value: ObjectValue; reply: Reply };
+  CusEditDetail: { value: ObjectValue; reply: Reply };
+  GetDeliveryCharges: { value: ObjectValue; reply: Reply };
+  CusPlaceOrder: { value: ObjectValue; reply: Reply };
+  CusPlaceTakeOrder: { value: ObjectValue; reply: Reply };
+  CusPlaceDineOrder: { value: ObjectValue; reply: Reply };
+  ConvertUTCTime: { value: ObjectValue; reply: Reply };
+  CusGetOrderHistory: { value: ObjectValue; reply: Reply };
+  CusOrderGet: { value: ObjectValue; reply: Reply };
+  CusTakeOrderGet: { value: ObjectValue; reply: Reply };
+  CusGetDineOrder: { value: ObjectValue; reply: Reply };
+  CusRateOrder: { value: ObjectValue; reply: Reply };
+  ManualTransferReuploadPhoto: { value: ObjectValue; reply: Reply };
+  CusGameList: { value: ObjectValue; reply: Reply };
+  CusGameCommit: { value: ObjectValue; reply: Reply };
+  CrmRedemptionListing: { value: ObjectValue | unknown[]; reply: Reply };
+  CrmPromoCodeListing: { value: ObjectValue | unknown[]; reply: Reply };
+  CrmGetTransactPointHistory: { value: ObjectValue | unknown[]; reply: Reply };
+  CrmGetWalletTransactions: { value: ObjectValue | unknown[]; reply: Reply };
+  CrmPointsConversion: { value: ObjectValue; reply: Reply };
+  RewardBannerListing: { value: ObjectValue; reply: Reply };
+  CusGetRecipient: { value: ObjectValue; reply: Reply };
+  CrmWalletTransfer: { value: ObjectValue; reply: Reply };
+  CheckGoogleLogin: { value: ObjectValue; reply: Reply };
+  CrmGetPoint: { value: ObjectValue; reply: Reply };
+  CusGameCheckAvailability: { value: ObjectValue; reply: Reply };
+  DecryptSarawakpay: { value: ObjectValue; reply: Reply };
+  CheckSarawakpayPayment: { value: ObjectValue; reply: Reply };
+}
+
+export type ActionName = keyof ActionTypes;

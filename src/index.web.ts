@@ -1,0 +1,17 @@
+// The web entry: global set-up, the device facts, the one service client, then the root view.
+import './core/ui/fonts.css';
+import { AppRegistry } from 'react-native-web';
+import { globalSetup } from './core/app/globalSetup';
+import { createServiceClient } from './core/services/client';
+import { platform } from './platform/platform';
+import { App } from './core/app/App';
+
+async function start(): Promise<void> {
+  globalSetup({ width: window.innerWidth, height: window.innerHeight }, { silenceLogs: !__DEV__ });
+  await platform.device.ready();
+  createServiceClient();
+  AppRegistry.registerComponent('Kwen', () => App);
+  AppRegistry.runApplication('Kwen', { rootTag: document.getElementById('root') as HTMLElement });
+}
+
+void start();

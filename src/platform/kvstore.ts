@@ -1,0 +1,1 @@
+export { kvstore } from './kvstore.web';
