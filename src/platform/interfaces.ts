@@ -80,3 +80,36 @@ export interface SystemAlerts {
   /** A modal alert that only one of its buttons closes. */
   alert(title: string, message: string, buttons: AlertButton[]): void;
 }
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionSource {
+  /** One reading; rejects on refusal, on no fix within `timeout` ms, or without a source. */
+  getCurrentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<Coordinates>;
+}
+
+export interface SystemChrome {
+  hideSplash(): void;
+  setStatusBarTranslucent(translucent: boolean, backgroundColor: string): void;
+  setStatusBarStyle(style: 'dark-content' | 'light-content'): void;
+  /** The status bar's height where it overlaps the app (Android); 0 elsewhere. */
+  statusBarHeight(): number;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive';
+
+export interface AppStateSource {
+  current(): AppStateName;
+  subscribe(listener: (state: AppStateName) => void): () => void;
+}
+
+export interface IncomingLinks {
+  /** The link the app was opened with, or null. */
+  getInitialURL(): Promise<string | null>;
+  subscribe(listener: (event: { url: string }) => void): () => void;
+  /** Opens an address in the system browser or dialer. */
+  openURL(url: string): Promise<void>;
+}

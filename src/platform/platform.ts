@@ -1,22 +1,41 @@
 // The one place the app reaches the host through. Tests swap members with `installPlatform`.
-import type { SystemAlerts, CryptoFacility, DeviceFacts, HttpClient, KeyValueStore, Reachability } from './interfaces';
+import type {
+  AppStateSource,
+  IncomingLinks,
+  CryptoFacility,
+  DeviceFacts,
+  HttpClient,
+  KeyValueStore,
+  PositionSource,
+  Reachability,
+  SystemAlerts,
+  SystemChrome,
+} from './interfaces';
 import { alerts } from './alerts';
+import { appState } from './appState';
+import { chrome } from './chrome';
 import { crypto } from './crypto';
 import { device } from './device';
 import { http } from './http';
 import { kvstore } from './kvstore';
+import { links } from './links';
+import { position } from './position';
 import { reachability } from './reachability';
 
 export interface Platform {
   alerts: SystemAlerts;
+  appState: AppStateSource;
+  chrome: SystemChrome;
   crypto: CryptoFacility;
   device: DeviceFacts;
   http: HttpClient;
   kvstore: KeyValueStore;
+  links: IncomingLinks;
+  position: PositionSource;
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, crypto, device, http, kvstore, reachability };
+export const platform: Platform = { alerts, appState, chrome, crypto, device, http, kvstore, links, position, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);

@@ -88,7 +88,7 @@ export interface AppGlobalsRecord {
   ComForgotPassword?: unknown;
   ComCountryPhone?: unknown;
   ComEWalletCheckTimeout?: unknown;
-  initial_run_after_load?: unknown;
+  initial_run_after_load?: (() => import("./pendingLink").PendingLinkAction) | null;
   check_sarawakpay?: unknown;
   tm_sarawakpay_check?: unknown;
 
@@ -104,7 +104,7 @@ export interface AppGlobalsRecord {
   fn_initial_con?: Hook;
   refreshTopPage?: Hook;
   crm_get_point?: Hook;
-  go_res_dine_in?: ((...args: never[]) => void) | null;
+  go_res_dine_in?: (() => void) | null;
   topBarCheckRes?: Hook;
   ComBottomBar?: BottomBarHandle | null;
   wallet_balance?: number;

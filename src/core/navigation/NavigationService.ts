@@ -1,36 +1,41 @@
 // Moves the one navigation stack from code that has no navigation prop of its own.
-import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 
 type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
 
 let navigator: Navigator | null = null;
+
+/** Before the container is ready every move is dropped. */
+function dispatch(action: NavigationAction): void {
+  if (navigator?.isReady()) navigator.dispatch(action);
+}
 
 export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null): void {
     navigator = ref;
   },
   navigate(name: string, params?: object): void {
-    navigator?.dispatch(CommonActions.navigate({ name, params }));
+    dispatch(CommonActions.navigate({ name, params }));
   },
   replace(name: string, params?: object): void {
-    navigator?.dispatch(StackActions.replace(name, params));
+    dispatch(StackActions.replace(name, params));
   },
   /** The stack becomes the start-up screen alone. */
   reset(): void {
-    navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Transition' }] }));
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Transition' }] }));
   },
   goBack(): void {
-    if (navigator?.canGoBack()) navigator.goBack();
+    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
   },
   backToTop(): void {
-    navigator?.dispatch(StackActions.popToTop());
+    if (navigator?.isReady() && navigator.canGoBack()) dispatch(StackActions.popToTop());
   },
   replaceTracking(name: string, params: object): void {
-    navigator?.dispatch(
-      CommonActions.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'Orders' }, { name, params }] }),
-    );
+    dispatch(CommonActions.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'Orders' }, { name, params }] }));
   },
-  currentSceneName(): string | undefined {
-    return navigator?.getCurrentRoute()?.name;
+  /** The route in front; empty before the container is ready. */
+  currentSceneName(): string {
+    if (!navigator?.isReady()) return '';
+    return navigator.getCurrentRoute()?.name ?? '';
   },
 };

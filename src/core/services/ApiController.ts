@@ -1,11 +1,11 @@
 // The single service client: completes, seals and posts each request envelope, opens the
 // reply, applies the reply rules and hands the outcome to the caller 100 ms later.
 import { AppGlobals } from '../app/AppGlobals';
-import { NavigationService } from '../navigation/NavigationService';
+import { forcedLogOut } from '../../account/session';
 import { settings as buildSettings, type Settings } from '../settings';
 import { platform } from '../../platform/platform';
 import type { AbortHandle, CipherKey } from '../../platform/interfaces';
-import { CallbackStorage, clearWholeStore, PLIX_PREFIX } from './storage';
+import { CallbackStorage, PLIX_PREFIX } from './storage';
 import {
   KeyCache,
   openReply,
@@ -274,15 +274,7 @@ export class ApiController extends CallbackStorage {
 
   private forcedLogout(): void {
     AppGlobals.ComBottomMessage?.showHideMsg(false);
-    const cleanUp = () => {
-      AppGlobals.isLogin = false;
-      AppGlobals.app_token = null;
-      AppGlobals.uuid = null;
-      AppGlobals.route_title = null;
-      AppGlobals.route_name = null;
-      const reset = () => NavigationService.reset();
-      clearWholeStore().then(reset, reset);
-    };
+    const cleanUp = () => forcedLogOut();
     const box = AppGlobals.ComMessageBox;
     if (box) box.showHide(true, FORCED_LOGOUT_TITLE, FORCED_LOGOUT_TEXT, false, cleanUp);
     else platform.alerts.alert(FORCED_LOGOUT_TITLE, FORCED_LOGOUT_TEXT, [{ text: 'OK', onPress: cleanUp }]);

@@ -8,12 +8,9 @@ export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial
 export interface InitialConReply {
   initial: {
     cus_id?: string | number;
-    cus_uuid?: string;
-    cus_first_name?: string;
-    cus_last_name?: string;
-    cus_email?: string;
-    cus_contact?: string;
-    country_code?: string;
+    email?: string | null;
+    cus_country_code?: string | null;
+    cus_contact?: string | null;
     [field: string]: unknown;
   };
 }

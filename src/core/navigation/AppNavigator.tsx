@@ -1,0 +1,94 @@
+// The navigation container and its one stack of routes, with the header options every
+// route shares and the common back button.
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Colors } from '../ui/Colors';
+import { Fonts } from '../ui/Fonts';
+import { Icons } from '../ui/Icons';
+import { settings } from '../settings';
+import { NavigationService } from './NavigationService';
+import { ROUTES, type RouteName, type RouteParams } from './routes';
+import { screenFor } from './screens';
+
+const Stack = createStackNavigator<RouteParams>();
+
+export function HeaderBackButton({ testID = 'header-back' }: { testID?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => NavigationService.goBack()}
+      style={styles.back}
+    >
+      <Image source={Icons.arrowBackIcon} style={styles.backIcon} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+export const commonHeaderOptions: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTintColor: '#FFF',
+  headerStyle: { backgroundColor: Colors.default_color },
+  headerTitleStyle: { fontFamily: Fonts.font_sub_title, color: '#FFF', fontSize: 20 },
+  headerBackTitle: '',
+  headerLeftContainerStyle: { paddingLeft: 0 },
+  headerLeft: () => <HeaderBackButton />,
+};
+
+export const linking = {
+  // Incoming links are read by the root view itself; the container maps no paths.
+  prefixes: [settings.webOrigin, 'kwen://'],
+  enabled: false as const,
+};
+
+export function NavStack() {
+  return (
+    <Stack.Navigator initialRouteName="Transition" screenOptions={{ ...commonHeaderOptions, cardStyle: { flex: 1 } }}>
+      {ROUTES.map(([name, header]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name) as ComponentType<object>}
+          options={{ headerShown: header !== 'hidden' }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
+  return (
+    <NavigationContainer
+      ref={(ref: NavigationContainerRef<RouteParams> | null) =>
+        NavigationService.setTopLevelNavigator(ref as unknown as Parameters<typeof NavigationService.setTopLevelNavigator>[0])
+      }
+      onReady={onReady}
+      documentTitle={{ enabled: false }}
+    >
+      <NavStack />
+    </NavigationContainer>
+  );
+}
+
+export type { RouteName };
+
+const styles = StyleSheet.create({
+  back: {
+    marginLeft: 8,
+    marginRight: 8,
+    marginTop: 12,
+    marginBottom: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  backIcon: { width: 40, height: 40 },
+});

@@ -1,0 +1,14 @@
+// The screen of each route. Routes whose screen is not built yet show the placeholder.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own navigation props
+import type { ComponentType } from 'react';
+import type { RouteName } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TransitionScreen } from '../app/TransitionScreen';
+
+const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+  Transition: TransitionScreen,
+};
+
+export function screenFor(name: RouteName): ComponentType<any> {
+  return SCREENS[name] ?? PlaceholderScreen;
+}

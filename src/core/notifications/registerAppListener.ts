@@ -1,0 +1,2 @@
+// Push set-up at every start.
+export async function registerAppListener(): Promise<void> {}

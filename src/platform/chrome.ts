@@ -1,0 +1,9 @@
+import type { SystemChrome } from './interfaces';
+
+// The browser has no native splash or status bar to steer.
+export const chrome: SystemChrome = {
+  hideSplash() {},
+  setStatusBarTranslucent() {},
+  setStatusBarStyle() {},
+  statusBarHeight: () => 0,
+};
