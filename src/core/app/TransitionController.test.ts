@@ -8,7 +8,7 @@ import { installPlatform } from '../../platform/platform';
 
 let fakes: Fakes;
 let position: FakePosition;
-let view: TransitionView & { replace: ReturnType<typeof vi.fn> };
+let view: { replace: ReturnType<typeof vi.fn<TransitionView["replace"]>>; redraw: ReturnType<typeof vi.fn<TransitionView["redraw"]>> };
 let controller: TransitionController;
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ beforeEach(() => {
   installPlatform({ position });
   createServiceClient();
   fakes.reachability.emit({ isConnected: true });
-  view = { replace: vi.fn(), redraw: vi.fn() };
+  view = { replace: vi.fn<TransitionView["replace"]>(), redraw: vi.fn<TransitionView["redraw"]>() };
   controller = new TransitionController(view);
   controller.publish();
 });

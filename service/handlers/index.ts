@@ -1,0 +1,20 @@
+// The action table. A new group of actions is one more module in `groups`.
+import type { ComponentName } from '../components';
+import { sessionHandlers } from './session';
+import type { ActionHandler, HandlerGroup } from './types';
+
+const groups: readonly HandlerGroup[] = [sessionHandlers];
+
+export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
+  const table = new Map<ComponentName, ActionHandler>();
+  for (const group of list) {
+    for (const [name, handler] of Object.entries(group) as [ComponentName, ActionHandler | undefined][]) {
+      if (!handler) continue;
+      if (table.has(name)) throw new Error(`Two handlers for ${name}`);
+      table.set(name, handler);
+    }
+  }
+  return table;
+}
+
+export const handlers = buildRegistry(groups);

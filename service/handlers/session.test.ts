@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createService, type ServiceApp } from '../server';
+import { asCustomer, call } from '../testing/wire';
+
+let app: ServiceApp;
+beforeEach(() => {
+  app = createService();
+});
+afterEach(() => app.close());
+
+const device = { mobile_os: 'web', mobile_brand: 'Chromium', mobile_model: 'Desktop', mobile_device_name: 'Test', mobile_token: '' };
+
+function login(value: unknown) {
+  return call(app, { component: 'login', value }).then((c) => c.reply);
+}
+
+describe('login', () => {
+  it.each([
+    ['the e-mail address', 'amira@example.com'],
+    ['the e-mail address in another case, with blanks', '  Amira@Example.COM '],
+    ['dial code and number', '60123456789'],
+    ['dial code and number with "+"', '+60123456789'],
+    ['the national number with its 0', '0123456789'],
+    ['the national number without its 0', '123456789'],
+  ])('accepts %s with the right password', async (_, username) => {
+    const reply = await login({ username, password: 'Amira#2024', ...device });
+    expect(reply).toMatchObject({ success: '1', success_login: '1' });
+    expect(reply.value).toEqual({
+      uuid: '6f1c2b7e-4a3d-4e8b-9c21-0d5a7e3f1a01',
+      cus_lat: '1.5535',
+      cus_lng: '110.3593',
+      route_name: 'Jalan Padungan',
+      route_title: 'Home',
+      cus_first_name: 'Amira',
+      cus_last_name: 'Rahman',
+      cus_contact: '60123456789',
+      cus_country_code: 'my',
+      cus_id: '1001',
+      mobile_login_token: expect.stringMatching(/^[0-9a-f]{48}$/),
+    });
+  });
+
+  it('opens a session that later requests are answered for', async () => {
+    const reply = await login({ username: 'ben@example.com', password: 'Ben#2024', ...device });
+    const token = (reply.value as { mobile_login_token: string }).mobile_login_token;
+    const next = await call(app, asCustomer(token, '6f1c2b7e-4a3d-4e8b-9c21-0d5a7e3f1a02', 'initial_con'));
+    expect(next.reply).toMatchObject({ initial: { cus_id: '1002' } });
+    expect(next.reply.mobile_info).toBeUndefined();
+  });
+
+  it('gives each log-in its own token', async () => {
+    const a = await login({ username: 'amira@example.com', password: 'Amira#2024' });
+    const b = await login({ username: 'amira@example.com', password: 'Amira#2024' });
+    expect((a.value as Record<string, string>).mobile_login_token).not.toBe((b.value as Record<string, string>).mobile_login_token);
+  });
+
+  it.each([
+    ['a wrong password', 'amira@example.com', 'amira#2024'],
+    ["another customer's password", 'amira@example.com', 'Ben#2024'],
+    ['an unknown e-mail address', 'nobody@example.com', 'Amira#2024'],
+    ['an unknown phone number', '60111111111', 'Amira#2024'],
+    ['a number with a dash', '012-3456789', 'Amira#2024'],
+    ['an empty username', '', 'Amira#2024'],
+    ['an empty password', 'amira@example.com', ''],
+  ])('refuses %s with a message and opens no session', async (_, username, password) => {
+    const reply = await login({ username, password, ...device });
+    expect(reply).toMatchObject({ success: '1', success_login: '0', msg: expect.stringMatching(/.+/) });
+    expect(reply.value).toBeUndefined();
+    expect(app.state.sessions.size).toBe(0);
+  });
+
+  it.each([
+    ['a text value', 'amira@example.com'],
+    ['a list value', ['amira@example.com', 'Amira#2024']],
+    ['a numeric username', { username: 60123456789, password: 'Amira#2024' }],
+    ['no password', { username: 'amira@example.com' }],
+    ['an object password', { username: 'amira@example.com', password: { $ne: '' } }],
+    ['an unknown mobile_os', { username: 'amira@example.com', password: 'Amira#2024', mobile_os: 'windows' }],
+    ['an overlong username', { username: `${'a'.repeat(300)}@example.com`, password: 'Amira#2024' }],
+  ])('refuses %s as bad input', async (_, value) => {
+    const reply = await login(value);
+    expect(reply).toMatchObject({ success: '0', msg: expect.stringMatching(/.+/) });
+    expect(app.state.sessions.size).toBe(0);
+  });
+});
+
+describe('initial_con', () => {
+  async function initialFor(cusId: string, value: Record<string, unknown> = {}) {
+    const token = app.state.issueSession(cusId);
+    return (await call(app, asCustomer(token, null, 'initial_con', value))).reply;
+  }
+
+  it.each([
+    ['a complete customer', '1001', { email: 'amira@example.com', cus_country_code: 'my', cus_contact: '60123456789' }],
+    ['a customer without a contact number', '1002', { email: 'ben@example.com', cus_country_code: 'my', cus_contact: '' }],
+    ['a customer without an e-mail address', '1003', { email: '', cus_country_code: 'my', cus_contact: '60198765432' }],
+  ])('gives the contact state of %s', async (_, cusId, contact) => {
+    expect(await initialFor(cusId)).toMatchObject({ success: '1', initial: { cus_id: cusId, ...contact } });
+  });
+
+  it('answers for the session customer, whatever id the value names', async () => {
+    expect(await initialFor('1001', { cus_id: '1002' })).toMatchObject({ initial: { cus_id: '1001' } });
+  });
+
+  it('gives a guest the shared fields only', async () => {
+    const { reply } = await call(app, { component: 'initial_con', value: {} });
+    expect(reply.success).toBe('1');
+    expect(reply.initial).toBeUndefined();
+    expect(reply.cus_total_order).toBe(0);
+  });
+
+  it('refuses a value that is not an object', async () => {
+    const { reply } = await call(app, { component: 'initial_con', value: [] });
+    expect(reply).toMatchObject({ success: '0' });
+  });
+});

@@ -1,0 +1,30 @@
+// `tsx service/main.ts [--serve-app]`: the service alone, or the service and the built web app
+// from one loopback origin.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startService } from './server';
+
+export { createService, startService, isLoopback, DEFAULT_DIST_DIR } from './server';
+export type { ListenOptions, RunningService, ServiceApp, ServiceOptions } from './server';
+
+async function run(argv: readonly string[]): Promise<void> {
+  const unknown = argv.filter((a) => a !== '--serve-app');
+  if (unknown.length) {
+    console.error(`Unknown argument ${unknown[0]}. Usage: tsx service/main.ts [--serve-app]`);
+    process.exit(2);
+  }
+  const serveApp = argv.includes('--serve-app');
+  const service = await startService({ serveApp });
+  console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+const entry = process.argv[1] ? path.resolve(process.argv[1]) : '';
+if (entry === fileURLToPath(import.meta.url)) {
+  run(process.argv.slice(2)).catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
