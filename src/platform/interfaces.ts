@@ -113,3 +113,11 @@ export interface IncomingLinks {
   /** Opens an address in the system browser or dialer. */
   openURL(url: string): Promise<void>;
 }
+
+export interface BackButton {
+  /**
+   * Adds a handler of the device back button and returns its removal. Handlers run newest
+   * first until one answers true; that one has dealt with the press.
+   */
+  addListener(handler: () => boolean): () => void;
+}

@@ -1,6 +1,7 @@
 // The one place the app reaches the host through. Tests swap members with `installPlatform`.
 import type {
   AppStateSource,
+  BackButton,
   IncomingLinks,
   CryptoFacility,
   DeviceFacts,
@@ -13,6 +14,7 @@ import type {
 } from './interfaces';
 import { alerts } from './alerts';
 import { appState } from './appState';
+import { backButton } from './backButton';
 import { chrome } from './chrome';
 import { crypto } from './crypto';
 import { device } from './device';
@@ -25,6 +27,7 @@ import { reachability } from './reachability';
 export interface Platform {
   alerts: SystemAlerts;
   appState: AppStateSource;
+  backButton: BackButton;
   chrome: SystemChrome;
   crypto: CryptoFacility;
   device: DeviceFacts;
@@ -35,7 +38,7 @@ export interface Platform {
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, appState, chrome, crypto, device, http, kvstore, links, position, reachability };
+export const platform: Platform = { alerts, appState, backButton, chrome, crypto, device, http, kvstore, links, position, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
