@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
+// KWEN_E2E_DIST lets several people build side by side without overwriting each other.
+const DIST = process.env.KWEN_E2E_DIST ? process.env.KWEN_E2E_DIST.replace(/\/?$/, '/') : fileURLToPath(new URL('../dist-e2e/', import.meta.url));
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
