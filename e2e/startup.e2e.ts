@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { control, useBrowser } from './browser';
+import { control, SHOTS, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -8,29 +10,40 @@ async function log(baseUrl: string, component: string): Promise<{ text: string; 
   return ((await res.json()) as { entries: { text: string; mobile_uuid: string }[] }).entries;
 }
 
+async function signedIn(cusId: string): Promise<void> {
+  const session = (await control(s.baseUrl, 'session', { cus_id: cusId })) as { token: string; value: unknown };
+  await s.page.goto(s.baseUrl);
+  await s.page.evaluate(
+    ([token, info]) => {
+      localStorage.setItem('@Plix::app_token', token);
+      localStorage.setItem('@Plix::user_info', info);
+    },
+    [session.token, JSON.stringify(session.value)],
+  );
+  await s.page.reload();
+}
+
 describe('start-up', () => {
-  it('a first start without a session goes to Home', async () => {
+  it('a first start shows the start-up screen for at least 4000 ms, then Home', async () => {
     await control(s.baseUrl, 'state', { reset: true });
     await s.page.goto(s.baseUrl);
     await s.page.getByTestId('screen-Transition').waitFor();
+    const shown = Date.now();
+    mkdirSync(SHOTS, { recursive: true });
+    await s.page.screenshot({ path: join(SHOTS, 'startup.png') });
     await s.page.getByTestId('screen-Home').waitFor({ timeout: 15000 });
+    // A lower bound only: a slow machine can only make it longer.
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(3900);
+    expect(await s.page.getByTestId('screen-Transition').count()).toBe(0);
   });
 
-  it('a stored session sends initial_con through the encrypted channel', async () => {
+  it.each([
+    ['1001', 'Home'],
+    ['1002', 'ContactEntry'],
+  ])('a stored session of customer %s sends initial_con and opens %s', async (cusId, route) => {
     await control(s.baseUrl, 'state', { reset: true });
-    const session = (await control(s.baseUrl, 'session', { cus_id: '1001' })) as { token: string; value: unknown };
-    await s.page.goto(s.baseUrl);
-    await s.page.evaluate(
-      ([token, info]) => {
-        localStorage.setItem('@Plix::app_token', token);
-        localStorage.setItem('@Plix::user_info', info);
-      },
-      [session.token, JSON.stringify(session.value)],
-    );
-    await s.page.reload();
-    await s.page.getByTestId('screen-Transition').waitFor();
-    // The start-up screen holds for its minimum time, then routes on.
-    await s.page.getByTestId('screen-Transition').waitFor({ state: 'detached', timeout: 15000 });
+    await signedIn(cusId);
+    await s.page.getByTestId(`screen-${route}`).waitFor({ timeout: 15000 });
     const sent = await log(s.baseUrl, 'initial_con');
     expect(sent.length).toBeGreaterThan(0);
     const envelope = JSON.parse(sent[0].text) as Record<string, unknown>;
