@@ -1,7 +1,12 @@
 // Prints the project's figures. It never fails: a benchmark that cannot run says why.
+import { closeBuiltApp } from './app';
 import { benchChannel } from './channel';
+import { benchWeb } from './web';
 
-const benches: [string, () => Promise<string[]>][] = [['service channel', benchChannel]];
+const benches: [string, () => Promise<string[]>][] = [
+  ['service channel', benchChannel],
+  ['web build', benchWeb],
+];
 
 for (const [name, run] of benches) {
   try {
@@ -10,3 +15,4 @@ for (const [name, run] of benches) {
     console.log(`${name}: could not run (${e instanceof Error ? e.message : String(e)})`);
   }
 }
+await closeBuiltApp();

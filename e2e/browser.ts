@@ -14,7 +14,7 @@ declare module 'vitest' {
 export const PHONE = { width: 390, height: 844 };
 export const SHOTS = join(process.cwd(), 'e2e-output');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
