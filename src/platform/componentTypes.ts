@@ -38,3 +38,12 @@ export interface FitTextProps {
   onLineHeight?: (height: number) => void;
   testID?: string;
 }
+
+export interface QRCameraViewProps {
+  /** false pauses both the picture and the decoding. */
+  active: boolean;
+  /** Called with the QR codes found in one frame (never an empty list). */
+  onCodes: (codes: { value: string }[]) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

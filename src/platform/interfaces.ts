@@ -121,3 +121,21 @@ export interface BackButton {
    */
   addListener(handler: () => boolean): () => void;
 }
+
+export type CameraPermission = 'granted' | 'denied' | 'undetermined';
+
+/** The explanation a phone shows with its camera permission request. */
+export interface CameraRationale {
+  title: string;
+  message: string;
+}
+
+export interface CameraAccess {
+  permissionStatus(): Promise<CameraPermission>;
+  /** Asks for the camera; answers the resulting status. */
+  requestPermission(rationale?: CameraRationale): Promise<CameraPermission>;
+}
+
+export interface AppExit {
+  exit(): void;
+}

@@ -1,7 +1,9 @@
 // The one place the app reaches the host through. Tests swap members with `installPlatform`.
 import type {
+  AppExit,
   AppStateSource,
   BackButton,
+  CameraAccess,
   IncomingLinks,
   CryptoFacility,
   DeviceFacts,
@@ -13,8 +15,10 @@ import type {
   SystemChrome,
 } from './interfaces';
 import { alerts } from './alerts';
+import { appExit } from './appExit';
 import { appState } from './appState';
 import { backButton } from './backButton';
+import { camera } from './camera';
 import { chrome } from './chrome';
 import { crypto } from './crypto';
 import { device } from './device';
@@ -26,8 +30,10 @@ import { reachability } from './reachability';
 
 export interface Platform {
   alerts: SystemAlerts;
+  appExit: AppExit;
   appState: AppStateSource;
   backButton: BackButton;
+  camera: CameraAccess;
   chrome: SystemChrome;
   crypto: CryptoFacility;
   device: DeviceFacts;
@@ -38,7 +44,7 @@ export interface Platform {
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, appState, backButton, chrome, crypto, device, http, kvstore, links, position, reachability };
+export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, http, kvstore, links, position, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
