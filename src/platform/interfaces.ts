@@ -139,3 +139,56 @@ export interface CameraAccess {
 export interface AppExit {
   exit(): void;
 }
+
+/** A push message as the push-messaging platform hands it over. */
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** Any answer but "denied" lets the app ask for a registration token. */
+export type PushPermissionStatus = 'not_determined' | 'denied' | 'authorized' | 'provisional';
+
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermissionStatus>;
+  /** This install's registration token: the address the service sends messages to. */
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages received while the app is in front; returns the removal. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Notifications the customer opened while the app ran in the background; returns the removal. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose opening started the app, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Called with each message received while the app is in the background or not running. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'default' | 'high' | 'low';
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  channelId: string;
+  title: string;
+  body: string;
+  smallIcon: string;
+}
+
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Whether the app may show notifications. */
+  areEnabled(): Promise<boolean>;
+  /** The system's runtime permission to post notifications, where it has one; elsewhere answers at once. */
+  requestPostPermission(): Promise<void>;
+  /** Rejects for a channel that was never created. Shows nothing while notifications are off. */
+  show(notification: LocalNotification): Promise<void>;
+  /** Opens the system's notification settings for the app. */
+  openSettings(): void;
+}

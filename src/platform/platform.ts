@@ -9,7 +9,9 @@ import type {
   DeviceFacts,
   HttpClient,
   KeyValueStore,
+  LocalNotifications,
   PositionSource,
+  PushMessaging,
   Reachability,
   SystemAlerts,
   SystemChrome,
@@ -25,7 +27,9 @@ import { device } from './device';
 import { http } from './http';
 import { kvstore } from './kvstore';
 import { links } from './links';
+import { localNotifications } from './localNotifications';
 import { position } from './position';
+import { push } from './push';
 import { reachability } from './reachability';
 
 export interface Platform {
@@ -40,11 +44,13 @@ export interface Platform {
   http: HttpClient;
   kvstore: KeyValueStore;
   links: IncomingLinks;
+  localNotifications: LocalNotifications;
   position: PositionSource;
+  push: PushMessaging;
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, http, kvstore, links, position, reachability };
+export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, http, kvstore, links, localNotifications, position, push, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
