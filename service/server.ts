@@ -7,6 +7,7 @@ import { settings } from '../src/core/settings';
 import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
 import { handlers } from './handlers';
+import { answerMenuPicture } from './menuPictures';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { deriveTransportKey } from './protocol';
 import { ServiceState } from './state';
@@ -125,6 +126,8 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
       if (!isLoopback(req.remoteAddress)) return textResponse(403, 'Forbidden.');
       return answerControl(state, req.method, req.url, req.body);
     }
+    const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
+    if (picture) return picture;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');
   }

@@ -1,6 +1,6 @@
 // The routes of the one stack, in declaration order (the first is the initial one), and the
 // params record each one is opened with.
-import type { CartItem } from '../../discovery/CartItem';
+import type { CartItem } from '../../discovery/cart/CartItem';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 

@@ -1,6 +1,7 @@
 // Value and reply types per server action. Screens refine an action's entry when they
 // build it, so a caller cannot read a field that its reply does not have.
 import type { ServiceReplyBase } from './wire';
+import type { RestaurantFullReply, RestaurantInfo } from '../../discovery/StoreRecords';
 
 export type ObjectValue = Record<string, unknown>;
 export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
@@ -20,8 +21,8 @@ export interface ActionTypes {
   MainDeliveryListing: { value: ObjectValue; reply: Reply };
   MainPickupListing: { value: ObjectValue; reply: Reply };
   CrmRetrieveMember: { value: unknown[]; reply: Reply };
-  CusGetResInfo: { value: ObjectValue; reply: Reply };
-  CusGetResFull: { value: ObjectValue; reply: Reply };
+  CusGetResInfo: { value: ObjectValue; reply: Reply<{ result: RestaurantInfo }> };
+  CusGetResFull: { value: ObjectValue; reply: Reply<RestaurantFullReply> };
   PosCheckIn: { value: string; reply: Reply };
   DeliverySearchGetCuisines: { value: ObjectValue; reply: Reply };
   DeliverySearchRestaurant: { value: ObjectValue; reply: Reply };
