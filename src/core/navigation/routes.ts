@@ -7,12 +7,16 @@ export type ServiceCode = 'del' | 'tak' | 'din';
 export interface RestaurantParams {
   res_id?: string | number;
   bg_url?: string;
+  img_url?: string;
   res_title?: string;
   prep_time?: string | number;
   res_is_online?: string;
   table_number?: string;
   service?: ServiceCode;
   go_checkout?: boolean;
+  /** Hand the stored cart on to its checkout as soon as the store has loaded. */
+  from_cart?: boolean;
+  res_rating?: string | number;
 }
 
 /** What the store screen hands a checkout. */
