@@ -6,12 +6,14 @@ import { createServiceClient } from './core/services/client';
 import { platform } from './platform/platform';
 import { App } from './core/app/App';
 import { AppGlobals } from './core/app/AppGlobals';
+import { installBackgroundPushHandler } from './core/notifications/NotificationHandler';
 
 async function start(): Promise<void> {
   globalSetup({ width: window.innerWidth, height: window.innerHeight }, { silenceLogs: !__DEV__ });
   await platform.device.ready();
   createServiceClient();
   AppGlobals.safe_area_value = { top: 0, bottom: 0 };
+  installBackgroundPushHandler();
   AppRegistry.registerComponent('Kwen', () => App);
   AppRegistry.runApplication('Kwen', { rootTag: document.getElementById('root') as HTMLElement });
 }
