@@ -4,6 +4,7 @@
 import { isComponent } from './components';
 import { findCustomer, sessionValue } from './handlers/session';
 import { jsonResponse, type ServiceResponse } from './http-types';
+import { walletPayload, walletQrText } from './walletQr';
 import { FAULT_KINDS, FLAG_NAMES, type Fault, type FaultKind, type FlagName, type FlagValue, type ServiceState } from './state';
 
 class BadControl extends Error {}
@@ -150,6 +151,15 @@ function revoke(state: ServiceState, body: Json): Json {
   return { revoked: token !== undefined ? state.revokeToken(token) : state.revokeCustomer(cusId!) };
 }
 
+/** A member's wallet QR text made now on the service clock, as that member's code screen shows it. */
+function walletQr(state: ServiceState, body: Json): Json {
+  onlyKeys(body, ['cus_id'], 'wallet_qr');
+  const cusId = optionalText(body.cus_id, 'cus_id');
+  if (cusId === undefined || !state.customers.has(cusId)) bad('no such customer');
+  const payload = walletPayload(cusId, new Date(state.clock.now()));
+  return { text: walletQrText(payload), payload };
+}
+
 function readLog(state: ServiceState, query: URLSearchParams): Json {
   const since = Number(query.get('since') ?? 0);
   const component = query.get('component');
@@ -179,6 +189,8 @@ export function answerControl(state: ServiceState, method: string, url: string, 
         return jsonResponse(200, changeState(state, input()));
       case 'POST /__control/session':
         return jsonResponse(200, openSession(state, input()));
+      case 'POST /__control/wallet_qr':
+        return jsonResponse(200, walletQr(state, input()));
       case 'POST /__control/revoke':
         return jsonResponse(200, revoke(state, input()));
       case 'GET /__control/log':

@@ -1,10 +1,11 @@
 // The action table. A new group of actions is one more module in `groups`.
 import type { ComponentName } from '../components';
+import { homeHandlers } from './home';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, storeHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, storeHandlers, homeHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
