@@ -192,3 +192,51 @@ export interface LocalNotifications {
   /** Opens the system's notification settings for the app. */
   openSettings(): void;
 }
+
+export interface DownloadProgress {
+  bytesWritten: number;
+  /** -1 when the server did not say. */
+  contentLength: number;
+}
+
+export interface DownloadRequest {
+  fromUrl: string;
+  /** Target file in the documents directory; replaced when it exists. */
+  toFile: string;
+  headers?: Record<string, string>;
+  progress?: (p: DownloadProgress) => void;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  bytesWritten: number;
+}
+
+/** Files in the app's documents directory, named relative to it. Texts are UTF-8. */
+export interface DocumentFiles {
+  exists(name: string): Promise<boolean>;
+  /** Rejects when the file is missing or is not UTF-8 text. */
+  readFile(name: string): Promise<string>;
+  writeFile(name: string, text: string): Promise<void>;
+  /** Copies a file packaged with the app to `name`, replacing a file already there. */
+  copyFromPackage(packagedName: string, name: string): Promise<void>;
+  /** Rejects when `from` is missing; replaces a file at `to`. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Rejects when the file is missing. */
+  unlink(name: string): Promise<void>;
+  /** Writes the response body whatever its status; rejects only when no response came. */
+  downloadFile(req: DownloadRequest): Promise<DownloadResult>;
+}
+
+/** The host's start-up: which script bundle runs, and restarting into it (leaving is `AppExit`). */
+export interface AppLauncher {
+  /** The packaged file that holds the script bundle shipped with the app. */
+  packagedBundle(): Promise<string>;
+  /**
+   * Whether `signature` (base64 ECDSA P-256 / SHA-256, r||s) signs the UTF-8 bytes of
+   * `bundleText` under the SPKI public key `publicKey` (base64). Never rejects.
+   */
+  verifyBundle(publicKey: string, bundleText: string, signature: string): Promise<boolean>;
+  /** Starts the scripts again from the beginning, with the bundle the start-up chooses. */
+  restart(): void;
+}

@@ -1,12 +1,14 @@
 // The one place the app reaches the host through. Tests swap members with `installPlatform`.
 import type {
   AppExit,
+  AppLauncher,
   AppStateSource,
   BackButton,
   CameraAccess,
   IncomingLinks,
   CryptoFacility,
   DeviceFacts,
+  DocumentFiles,
   HttpClient,
   KeyValueStore,
   LocalNotifications,
@@ -24,8 +26,10 @@ import { camera } from './camera';
 import { chrome } from './chrome';
 import { crypto } from './crypto';
 import { device } from './device';
+import { files } from './files';
 import { http } from './http';
 import { kvstore } from './kvstore';
+import { launcher } from './launcher';
 import { links } from './links';
 import { localNotifications } from './localNotifications';
 import { position } from './position';
@@ -41,8 +45,10 @@ export interface Platform {
   chrome: SystemChrome;
   crypto: CryptoFacility;
   device: DeviceFacts;
+  files: DocumentFiles;
   http: HttpClient;
   kvstore: KeyValueStore;
+  launcher: AppLauncher;
   links: IncomingLinks;
   localNotifications: LocalNotifications;
   position: PositionSource;
@@ -50,7 +56,7 @@ export interface Platform {
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, http, kvstore, links, localNotifications, position, push, reachability };
+export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, files, http, kvstore, launcher, links, localNotifications, position, push, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
