@@ -8,6 +8,7 @@ import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
+import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { deriveTransportKey } from './protocol';
 import { ServiceState } from './state';
@@ -34,6 +35,9 @@ export interface ServiceApp {
   readonly state: ServiceState;
   /** Answers one request; never rejects. */
   handle(req: ServiceRequest): Promise<ServiceResponse>;
+  /** The push messages' event stream for this request, or null for an ordinary request. */
+  openStream(req: ServiceRequest): StreamAnswer | null;
+  readonly push: PushHub;
   /** Sends every held-back reply at once, so that nothing waits on a timer after a stop. */
   close(): void;
 }
@@ -52,7 +56,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.ur
 const CHANNEL_PATH = '/cus2/';
 const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
-const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/'];
+const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX];
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -98,6 +102,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
   const site = options.serveApp ? new StaticSite(options.distDir ?? DEFAULT_DIST_DIR) : null;
   const allowedOrigins = configuredOrigins();
   const held = new Set<() => void>();
+  const push = new PushHub();
 
   const deps: ChannelDeps = {
     key,
@@ -124,8 +129,10 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       if (!isLoopback(req.remoteAddress)) return textResponse(403, 'Forbidden.');
+      if (path === PUSH_CONTROL_PATH) return push.answerControl(req.method, req.url, req.body);
       return answerControl(state, req.method, req.url, req.body);
     }
+    if (path.startsWith(PUSH_PREFIX)) return push.answer(req);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
@@ -144,8 +151,15 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
       }
       return withCors(res, req.headers.origin, allowedOrigins);
     },
+    openStream(req) {
+      if (req.method !== 'GET' || pathOf(req.url) !== PUSH_STREAM_PATH) return null;
+      const answer = push.openStream(req.url);
+      return { ...answer, headers: withCors({ status: answer.status, headers: answer.headers, body: answer.body }, req.headers.origin, allowedOrigins).headers };
+    },
+    push,
     close() {
       for (const release of [...held]) release();
+      push.close();
     },
   };
 }
@@ -166,6 +180,15 @@ function write(res: http.ServerResponse, r: ServiceResponse): void {
 
 function listener(app: ServiceApp): http.RequestListener {
   return (req, res) => {
+    const stream = app.openStream({ method: req.method ?? 'GET', url: req.url ?? '/', headers: headersOf(req), remoteAddress: req.socket.remoteAddress, body: Buffer.alloc(0) });
+    if (stream) {
+      req.resume();
+      if (!stream.attach) return write(res, stream);
+      res.writeHead(stream.status, stream.headers);
+      const detach = stream.attach({ write: (chunk) => void res.write(chunk), close: () => res.end() });
+      res.on('close', detach);
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
