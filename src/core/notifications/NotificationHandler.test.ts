@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installBackgroundPushHandler, NotificationHandler, type NotificationData } from './NotificationHandler';
 import { AppGlobals } from '../app/AppGlobals';
 import { NavigationService } from '../navigation/NavigationService';
@@ -11,8 +11,8 @@ import type { PushMessage } from '../../platform/interfaces';
 let push: FakePush;
 let notices: FakeLocalNotifications;
 let front: string;
-let navigate: ReturnType<typeof vi.spyOn<typeof NavigationService, 'navigate'>>;
-let reset: ReturnType<typeof vi.spyOn<typeof NavigationService, 'reset'>>;
+let navigate: MockInstance<(name: string, params?: object) => void>;
+let reset: MockInstance<() => void>;
 
 beforeEach(async () => {
   installFakes();
