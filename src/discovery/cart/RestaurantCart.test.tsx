@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/app/AppGlobals';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { AppGlobals, type MessageBoxHandle } from '../../core/app/AppGlobals';
 import type { ServiceCode } from '../../core/navigation/routes';
 import { createServiceClient } from '../../core/services/client';
 import { installFakes, type Fakes } from '../../test/serviceHarness';
@@ -44,19 +44,19 @@ const cheese = (id: number, price: number) => ({ item_cus_option_id: id * 10, it
 
 let fakes: Fakes;
 let bar: React.RefObject<ComCart | null>;
-let host: RestaurantCartHost & { service: ServiceCode; badges: Map<string, number>; closeCartList: ReturnType<typeof vi.fn> };
+let host: RestaurantCartHost & { service: ServiceCode; badges: Map<string, number>; closeCartList: Mock<() => void> };
 let cart: RestaurantCart;
-let messageBox: ReturnType<typeof vi.fn>;
-let onSubmit: ReturnType<typeof vi.fn>;
+let messageBox: Mock<MessageBoxHandle['showHide']>;
+let onSubmit: Mock<(lines: CartItem[]) => void>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installFakes();
   createServiceClient();
-  messageBox = vi.fn();
+  messageBox = vi.fn<MessageBoxHandle['showHide']>();
   AppGlobals.ComMessageBox = { showHide: messageBox };
   bar = createRef<ComCart>();
-  onSubmit = vi.fn();
+  onSubmit = vi.fn<(lines: CartItem[]) => void>();
   render(<ComCart ref={bar} onSubmit={onSubmit} />);
   const badges = new Map<string, number>();
   host = {
@@ -68,7 +68,7 @@ beforeEach(async () => {
     bar: () => bar.current,
     setBadges: (counts) => counts.forEach((n, k) => badges.set(k, n)),
     clearBadges: () => badges.forEach((_, k) => badges.set(k, 0)),
-    closeCartList: vi.fn(),
+    closeCartList: vi.fn<() => void>(),
   };
   cart = new RestaurantCart(host);
   await settle();
