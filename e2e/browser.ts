@@ -59,7 +59,8 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
     await session.browser?.close();
   });
   beforeEach(async (ctx) => {
-    session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching' });
+    // A phone app asks for notifications once; tests that need the refusal take the grant away.
+    session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching', permissions: ['notifications'] });
     session.page = await session.context.newPage();
     onTestFailed(async () => {
       mkdirSync(SHOTS, { recursive: true });
