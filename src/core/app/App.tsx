@@ -12,6 +12,14 @@ import { CHECKOUT_ROUTES, type RouteName } from '../navigation/routes';
 import { registerAppListener } from '../notifications/registerAppListener';
 import { checkBundleFiles } from '../services/bundleFiles';
 import { Api } from '../services/client';
+import { ComAnnTutorial } from '../ui/overlays/ComAnnTutorial';
+import { ComBottomMessage } from '../ui/overlays/ComBottomMessage';
+import { ComCountryPhone } from '../ui/overlays/ComCountryPhone';
+import { ComEWalletCheckTimeout } from '../ui/overlays/ComEWalletCheckTimeout';
+import { ComForgotPassword } from '../ui/overlays/ComForgotPassword';
+import { ComMessageBox } from '../ui/overlays/ComMessageBox';
+import { ComPopUp } from '../ui/overlays/ComPopUp';
+import { publishOverlay } from '../ui/overlays/publishOverlay';
 import { SystemAlertHost } from '../../platform/SystemAlertHost';
 import { platform } from '../../platform/platform';
 import type { AppStateName } from '../../platform/interfaces';
@@ -114,7 +122,14 @@ export class App extends Component {
         <View style={styles.fill} onLayout={this.onLayout} testID="app-root">
           <View style={styles.fill}>
             <AppNavigator />
+            <ComMessageBox ref={publishOverlay('ComMessageBox')} />
+            <ComForgotPassword ref={publishOverlay('ComForgotPassword')} />
+            <ComCountryPhone ref={publishOverlay('ComCountryPhone')} />
+            <ComAnnTutorial ref={publishOverlay('ComAnnTutorial')} />
+            <ComEWalletCheckTimeout ref={publishOverlay('ComEWalletCheckTimeout')} />
+            <ComPopUp ref={publishOverlay('ComPopUp')} />
           </View>
+          <ComBottomMessage ref={publishOverlay('ComBottomMessage')} />
           <SystemAlertHost />
         </View>
       </SafeAreaProvider>

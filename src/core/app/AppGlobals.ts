@@ -1,5 +1,6 @@
 // The application-wide registry: session state, feature flags, member figures, overlay
 // references, hooks that screens publish for each other, and the shared helpers.
+import type { ReactNode } from 'react';
 import type { DeviceRecord } from '../services/wire';
 
 export type Hook = (() => void) | null | undefined;
@@ -11,8 +12,38 @@ export interface ResponsiveBounds {
   max_height?: number | null;
 }
 
+/** A dialog opening's choice: a plain flag, or the flag with this opening's two captions. */
+export type ConfirmArg = boolean | { is_confirm?: unknown; cancel_text?: string; yes_text?: string } | null | undefined;
+
 export interface MessageBoxHandle {
-  showHide(visible: boolean, title?: string, msg?: string, confirm?: boolean, callback?: (yes: boolean) => void): void;
+  showHide(visible: boolean, title?: string, msg?: string, confirm?: ConfirmArg, callback?: (yes: boolean) => void): void;
+}
+
+/** The pop-up's close mark on a box with buttons answers the text "null". */
+export type PopUpAnswer = boolean | 'null';
+
+export interface PopUpHandle {
+  showHide(visible: boolean, title?: string, msg?: ReactNode, confirm?: ConfirmArg, callback?: (answer: PopUpAnswer) => void): void;
+}
+
+export interface AnnTutorialHandle {
+  readonly isVisible: boolean;
+  /** Shows the slides with these picture addresses; calls nothing. */
+  open(pictures: readonly string[]): void;
+  showHide(visible: boolean, callback?: () => void): void;
+}
+
+export interface ForgotPasswordHandle {
+  showHideMsg(show: boolean, msg?: string, isLoading?: boolean, closeFlag?: boolean): void;
+  confirmReset(): void;
+}
+
+export interface CountryPhoneHandle {
+  showHideModal(visible: boolean): void;
+}
+
+export interface EWalletCheckTimeoutHandle {
+  showHide(visible: boolean, callback?: (checkAgain: boolean) => void): void;
 }
 
 export interface BottomMessageHandle {
@@ -82,12 +113,12 @@ export interface AppGlobalsRecord {
 
   // Overlays and root-view entries.
   ComMessageBox?: MessageBoxHandle | null;
-  ComPopUp?: unknown;
-  ComAnnTutorial?: unknown;
+  ComPopUp?: PopUpHandle | null;
+  ComAnnTutorial?: AnnTutorialHandle | null;
   ComBottomMessage?: BottomMessageHandle | null;
-  ComForgotPassword?: unknown;
-  ComCountryPhone?: unknown;
-  ComEWalletCheckTimeout?: unknown;
+  ComForgotPassword?: ForgotPasswordHandle | null;
+  ComCountryPhone?: CountryPhoneHandle | null;
+  ComEWalletCheckTimeout?: EWalletCheckTimeoutHandle | null;
   initial_run_after_load?: (() => import("./pendingLink").PendingLinkAction) | null;
   check_sarawakpay?: unknown;
   tm_sarawakpay_check?: unknown;
