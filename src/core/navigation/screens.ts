@@ -4,9 +4,13 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TransitionScreen } from '../app/TransitionScreen';
+import { Home } from '../../discovery/home/HomeScreen';
+import { RestaurantScreen } from '../../discovery/restaurant/RestaurantScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
+  Home,
+  Restaurant: RestaurantScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

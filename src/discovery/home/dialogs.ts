@@ -5,9 +5,9 @@ import { translate } from '../../core/strings/i18n';
 import { platform } from '../../platform/platform';
 
 export function messageBox(title: string, msg: string, confirm = false, callback?: (yes: boolean) => void, labels?: { cancel?: string; yes?: string }): void {
-  const box = AppGlobals.ComMessageBox as (MessageBoxWithLabels | null | undefined);
+  const box = AppGlobals.ComMessageBox;
   if (box) {
-    box.showHide(true, title, msg, confirm, callback, labels);
+    box.showHide(true, title, msg, confirm && labels ? { is_confirm: true, cancel_text: labels.cancel, yes_text: labels.yes } : confirm, callback);
     return;
   }
   const buttons = confirm
@@ -17,10 +17,6 @@ export function messageBox(title: string, msg: string, confirm = false, callback
       ]
     : [{ text: translate('ok'), onPress: () => callback?.(false) }];
   platform.alerts.alert(title, msg, buttons);
-}
-
-interface MessageBoxWithLabels {
-  showHide(visible: boolean, title?: string, msg?: string, confirm?: boolean, callback?: (yes: boolean) => void, labels?: { cancel?: string; yes?: string }): void;
 }
 
 export function bottomMessage(show: boolean, msg = '', isLoading = false, autoClose = false): void {

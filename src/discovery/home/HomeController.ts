@@ -1,0 +1,53 @@
+// Home's one server call: opening a store by its uuid, from a store link or a scanned code.
+import { AppGlobals } from '../../core/app/AppGlobals';
+import { ApiFacade } from '../../core/services/client';
+import type { RestaurantParams } from '../../core/navigation/routes';
+import { messageBox } from './dialogs';
+
+export const STORE_NOT_FOUND = 'Sorry, we could not find what you are searching for';
+
+export interface HomeControllerView {
+  openRestaurant(params: RestaurantParams): void;
+}
+
+interface RestaurantInfo {
+  res_id?: string | number;
+  bg_url?: string;
+  res_title?: string;
+  prep_n_delay_time?: string | number;
+  res_rating?: string | number;
+  res_is_online?: string;
+}
+
+export class HomeController {
+  constructor(private readonly View: HomeControllerView) {}
+
+  get_res_info(uuid: string, table_number?: string | null): void {
+    if (typeof uuid !== 'string' || uuid === '') return;
+    ApiFacade.CusGetResInfo({ uuid, cus_lat: AppGlobals.lat, cus_lng: AppGlobals.lng }, (reply) => {
+      if (String(reply?.success) !== '1') return;
+      const info = reply.result as RestaurantInfo | null | undefined;
+      const id = info?.res_id;
+      // A result without an id would open the build's default store instead of the one asked.
+      if (!info || typeof info !== 'object' || id === undefined || id === null || id === '') {
+        messageBox('', STORE_NOT_FOUND);
+        return;
+      }
+      const dineIn = table_number !== undefined && table_number !== null;
+      this.View.openRestaurant({
+        res_id: id,
+        img_url: info.bg_url,
+        res_title: info.res_title,
+        prep_time: info.prep_n_delay_time,
+        res_rating: info.res_rating,
+        res_is_online: info.res_is_online,
+        table_number: dineIn ? table_number : undefined,
+        service: dineIn ? 'din' : 'tak',
+      });
+    });
+  }
+
+  go_res_dine_in(uuid: string, table_number?: string | null): void {
+    this.get_res_info(uuid, table_number);
+  }
+}
