@@ -7,7 +7,8 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js',
 function kwenEnv(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) {
-    if (k.startsWith('KWEN_') && typeof v === 'string') out[k] = v;
+    // The service's bundle-signing key is a secret of the service, never of the app.
+    if (k.startsWith('KWEN_') && k !== 'KWEN_BUNDLE_SIGNING_KEY' && typeof v === 'string') out[k] = v;
   }
   return out;
 }
@@ -30,5 +31,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Names the app's bundle among the built files, for the script-bundle update.
+    manifest: true,
   },
 });

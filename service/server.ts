@@ -8,6 +8,7 @@ import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
+import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { deriveTransportKey } from './protocol';
@@ -103,6 +104,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
   const allowedOrigins = configuredOrigins();
   const held = new Set<() => void>();
   const push = new PushHub();
+  const bundles = new BundleUpdates(options.distDir ?? DEFAULT_DIST_DIR);
 
   const deps: ChannelDeps = {
     key,
@@ -130,9 +132,11 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (path.startsWith(CONTROL_PREFIX)) {
       if (!isLoopback(req.remoteAddress)) return textResponse(403, 'Forbidden.');
       if (path === PUSH_CONTROL_PATH) return push.answerControl(req.method, req.url, req.body);
+      if (path === BUNDLE_CONTROL_PATH) return bundles.answerControl(req.method, req.body);
       return answerControl(state, req.method, req.url, req.body);
     }
     if (path.startsWith(PUSH_PREFIX)) return push.answer(req);
+    if (bundles.handles(path)) return bundles.answer(req, path);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);

@@ -49,10 +49,10 @@ export interface Settings {
   port: number;
 }
 
-// Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is
-// generated for the stand-in service's tests and belongs to no real build.
+// Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
+// stand-in service's development default (service/bundleSigning.ts); a real build sets its own.
 const DEV_BUNDLE_PUBLIC_KEY =
-  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE2EXsRZKymv5VyuFZUo3KApA8JKLpVJY3TKIDI9kNSGpEW0ZCf4U9jkmCq31bKMlVN3L63QfY9awMd2jhbvfV+A==';
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEyPG5k9SLoO7o1IvyqF6iKz7cWpySietlvh3vW178vS4JqzE4AIsWulWy9HkXZrHLPGkijqS5zUYoEsZMaexrdQ==';
 
 export const settings: Settings = Object.freeze({
   serviceOrigin: withSlash(pick('KWEN_SERVICE_ORIGIN', localOrigin)),

@@ -14,7 +14,14 @@ async function verifiedUpdate(publicKey: string): Promise<string | null> {
   }
 }
 
+const LAUNCHED = Symbol.for('kwen.bundle-launched');
+
 export async function launch(publicKey: string, runPackaged: () => Promise<unknown>): Promise<void> {
+  // An update shares this module with the page; should it ever be evaluated a second time
+  // (a chunk reached under another address), it must not start the app again.
+  const g = globalThis as unknown as Record<symbol, boolean>;
+  if (g[LAUNCHED]) return;
+  g[LAUNCHED] = true;
   const update = await verifiedUpdate(publicKey);
   if (update !== null) {
     const url = URL.createObjectURL(new Blob([update], { type: 'text/javascript' }));

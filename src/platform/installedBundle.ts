@@ -11,7 +11,7 @@ const keys = new Map<string, Promise<CryptoKey>>();
 function importKey(subtle: SubtleCrypto, spkiBase64: string): Promise<CryptoKey> {
   let key = keys.get(spkiBase64);
   if (!key) {
-    key = subtle.importKey('spki', base64ToBytes(spkiBase64.trim()), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
+    key = subtle.importKey('spki', base64ToBytes(spkiBase64.trim()) as Uint8Array<ArrayBuffer>, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
     // A key that failed to import must not stay cached as a failure.
     key.catch(() => keys.delete(spkiBase64));
     keys.set(spkiBase64, key);
@@ -24,7 +24,7 @@ export async function verifyBundleSignature(publicKey: string, bundleText: strin
   try {
     const subtle = globalThis.crypto?.subtle;
     if (!subtle) return false;
-    const sig = base64ToBytes(signature.trim());
+    const sig = base64ToBytes(signature.trim()) as Uint8Array<ArrayBuffer>;
     if (sig.length !== 64) return false;
     const key = await importKey(subtle, publicKey);
     return await subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, sig, utf8.encode(bundleText));

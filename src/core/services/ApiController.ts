@@ -6,6 +6,9 @@ import { settings as buildSettings, type Settings } from '../settings';
 import { platform } from '../../platform/platform';
 import type { AbortHandle, CipherKey } from '../../platform/interfaces';
 import { CallbackStorage, PLIX_PREFIX } from './storage';
+import { JS_BUNDLE_VERSION } from '../update/bundleVersion';
+import { appAnnouncement, checkAppVersion, checkJsBundleVersion } from '../update/versionCheck';
+import { downloadJsBundle } from '../update/bundleUpdate';
 import {
   KeyCache,
   openReply,
@@ -22,7 +25,7 @@ export type OnFailure = (code: FailureCode) => void;
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const CALLBACK_DELAY_MS = 100;
-export const JS_BUNDLE_VERSION = 39;
+export { JS_BUNDLE_VERSION };
 
 export const FORCED_LOGOUT_TITLE = 'Account log out!';
 export const FORCED_LOGOUT_TEXT = 'Please log in again, if you want to continue using in this device.';
@@ -175,9 +178,22 @@ export class ApiController extends CallbackStorage {
     return false;
   }
 
-  /** Overridden by the version check once it exists; false sends every reply through the session check. */
-  checkAppVersion(_minVer: MinVersionInfo | null | undefined): boolean {
-    return false;
+  /** True lets a reply with `success` "1" through without the session check. */
+  checkAppVersion(minVer: MinVersionInfo | null | undefined): boolean {
+    return checkAppVersion(this, minVer);
+  }
+
+  /** Shows the reply's announcement, if any; false when the app is to close. */
+  appAnnouncement(minVer: MinVersionInfo): boolean {
+    return appAnnouncement(minVer);
+  }
+
+  checkJsBundleVersion(minVer: MinVersionInfo): void {
+    checkJsBundleVersion(this, minVer);
+  }
+
+  downloadJsBundle(): void {
+    void downloadJsBundle(this);
   }
 
   sendMessage(scene: string, action: string, overlay: string, param: Record<string, unknown>): void {
