@@ -39,6 +39,9 @@ const GLYPHS: Record<string, Draw> = {
     `<circle cx="9" cy="8" r="4" fill="${c}"/><path fill="${c}" d="M1.5 20c0-4 3.5-6.5 7.5-6.5s7.5 2.5 7.5 6.5z"/><path ${stroke(c, 2.2)} d="M16.5 6.5l5 5M21.5 6.5l-5 5"/>`,
   plus: (c) => `<path ${stroke(c, 2.4)} d="M12 5v14M5 12h14"/>`,
   minus: (c) => `<path ${stroke(c, 2.4)} d="M5 12h14"/>`,
+  clock: (c) => `<circle cx="12" cy="12" r="9.5" ${stroke(c, 2)}/><path ${stroke(c, 2)} d="M12 6.5V12l3.5 2.5"/>`,
+  'table-chair': (c) =>
+    `<path fill="${c}" d="M6 8h12v2.2h-4.9V20h-2.2v-9.8H6z"/><path ${stroke(c, 1.8)} d="M2.5 5v15M2.5 14h3.5v6M21.5 5v15M21.5 14H18v6"/>`,
 };
 
 // Icon-font family prefixes ("md-close-circle", "ios-eye") name the same drawing.
