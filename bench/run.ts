@@ -1,10 +1,12 @@
 // Prints the project's figures. It never fails: a benchmark that cannot run says why.
 import { closeBuiltApp } from './app';
+import { benchCart } from './cart';
 import { benchChannel } from './channel';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['service channel', benchChannel],
+  ['cart', benchCart],
   ['web build', benchWeb],
 ];
 
