@@ -116,9 +116,15 @@ describe('overlays in the browser', () => {
     await s.page.getByTestId('bottom-message-host').waitFor({ state: 'detached', timeout: 15000 });
   });
 
-  it('a confirmation box and the framed pop-up look the part', async () => {
+  it('every overlay is published; a confirmation box and the framed pop-up draw over the screen', async () => {
     await openApp();
-    await s.page.waitForFunction(() => !!(window as unknown as Globals).kwenGlobals?.ComPopUp);
+    const published = await s.page.evaluate(() => {
+      const g = (window as unknown as Globals).kwenGlobals!;
+      return ['ComMessageBox', 'ComForgotPassword', 'ComCountryPhone', 'ComAnnTutorial', 'ComEWalletCheckTimeout', 'ComPopUp', 'ComBottomMessage'].filter(
+        (name) => !g[name],
+      );
+    });
+    expect(published).toEqual([]);
     await s.page.evaluate(() =>
       (window as unknown as Globals).kwenGlobals!.ComMessageBox!.showHide!(true, 'Log Out', 'Are you sure you want to log out?', true),
     );
