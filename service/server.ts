@@ -8,6 +8,7 @@ import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
+import { answerFlag, FLAG_PREFIX } from './flags';
 import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
@@ -137,6 +138,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     }
     if (path.startsWith(PUSH_PREFIX)) return push.answer(req);
     if (bundles.handles(path)) return bundles.answer(req, path);
+    if (path.startsWith(FLAG_PREFIX)) return answerFlag(req.method, path);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
