@@ -236,6 +236,12 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
     }
   };
 
+  /** The sheet covers the whole screen, the navigator's header included; the cart bar waits beneath. */
+  private onItemSheet = (visible: boolean): void => {
+    this.props.navigation.setOptions({ headerShown: !visible });
+    this.ComCart?.showHide(!visible);
+  };
+
   private onDish = (item: MenuItem, setQty: (qty: number) => void): void => this.controller.openDish(item, setQty);
 
   private getItemLayout = (_data: ArrayLike<MenuRow> | null | undefined, index: number) => {
@@ -338,7 +344,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
 
         <ComCart ref={this.cartRef} onSubmit={this.controller.openCartList} />
         <ComCartList ref={this.cartListRef} windowHeight={height} bottomInset={AppGlobals.safe_area_value?.bottom ?? 0} />
-        <ComItemDetails ref={this.itemDetailsRef} onShowHideAction={(visible) => this.ComCart?.showHide(!visible)} />
+        <ComItemDetails ref={this.itemDetailsRef} onShowHideAction={this.onItemSheet} />
         {loaded && show_category_pop_up && !this.categoryPicked ? (
           <ComMenuCategory ref={this.popUpRef} category={sec_image} onPress={this.onCategoryCard} width={width} height={height} />
         ) : null}
