@@ -74,8 +74,8 @@ let fakes: Fakes;
 let boxes: Box[];
 let view: RestaurantView & {
   state: RestaurantState;
-  goBack: ReturnType<typeof vi.fn>;
-  openScanner: ReturnType<typeof vi.fn>;
+  goBack: ReturnType<typeof vi.fn<() => void>>;
+  openScanner: ReturnType<typeof vi.fn<() => void>>;
   sheet: { showHideItem: ReturnType<typeof vi.fn> };
 };
 let controller: RestaurantController;
@@ -123,9 +123,9 @@ async function open(params: RestaurantParams, reply: unknown = storeReply()) {
     ComItemDetails: sheet as unknown as ComItemDetails,
     sheet,
     badges: new BadgeStore(),
-    openScanner: vi.fn(),
+    openScanner: vi.fn<() => void>(),
     openRestaurant: vi.fn(),
-    goBack: vi.fn(),
+    goBack: vi.fn<() => void>(),
   };
   controller = new RestaurantController(view);
   controller.mount();

@@ -18,6 +18,7 @@ import type { BadgeStore } from './badges';
 import type { ComCartList } from './cartList/ComCartList';
 import type { ComItemDetails } from './itemDetails/ComItemDetails';
 import { num, readStore, type CategoryCard, type Menu } from './menuReply';
+import { get_time } from './serviceSwitch/serviceTime';
 
 export const OTHER_SHOP_TITLE = 'You are ordering from a different shop';
 export const OTHER_SHOP_TEXT = 'Would you like to Empty Cart?';
@@ -322,21 +323,10 @@ export class RestaurantController implements RestaurantCartHost {
 
   // ---- service and table ----
 
-  /** The time text for the selected service. */
+  /** The time text for the selected service: delivery from the params' minutes, the others from the store's. */
   get_time(): string {
     const s = this.View.state;
-    if (s.selectedService === 'del') {
-      const m = Number(this.View.params.prep_time);
-      if (!Number.isFinite(m) || this.View.params.prep_time === undefined || this.View.params.prep_time === '') return translate('about_1_hour');
-      if (m < 30) return translate('15_30_mins');
-      if (m < 45) return translate('30_45_mins');
-      if (m < 60) return translate('45_60_mins');
-      return translate('about_1_hour');
-    }
-    const raw = s.data?.prep_n_delay_time;
-    const m = raw === undefined || raw === null || raw === '' ? '' : String(num(raw));
-    const key = s.selectedService === 'tak' ? 'pickup_in' : 'dine_in_mins';
-    return m === '' ? '' : translate(key).replace('%TIME%', m);
+    return get_time(s.selectedService, s.selectedService === 'del' ? this.View.params.prep_time : s.data?.prep_n_delay_time);
   }
 
   /**

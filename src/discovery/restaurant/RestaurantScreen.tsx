@@ -14,10 +14,8 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import type { RestaurantParams } from '../../core/navigation/routes';
-import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
-import { Icons } from '../../core/ui/Icons';
 import { Images } from '../../core/ui/Images';
 import { platform } from '../../platform/platform';
 import { RemoteImage } from '../../platform/RemoteImage';
@@ -32,6 +30,11 @@ import { ComMenuButton } from './ComMenuButton';
 import { ComResTitle } from './ComResTitle';
 import { headerMotion, STICKY_BAR_FROM } from './headerMotion';
 import { ComItemDetails } from './itemDetails/ComItemDetails';
+import { ComQRScanner } from '../qr/ComQRScanner';
+import { ComSelService } from './serviceSwitch/ComSelService';
+import { ComService } from './serviceSwitch/ComService';
+import { ComServiceTime } from './serviceSwitch/ComServiceTime';
+import { servicePillMotion, ServiceSwitch } from './serviceSwitch/ServiceSwitch';
 import { categoryOffset, currentCategory, HEADER_HEIGHT, layoutMenu, type MenuLayout, type MenuRow } from './menuLayout';
 import {
   resolveParams,
@@ -70,6 +73,9 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   private readonly cartListRef = createRef<ComCartList>();
   private readonly itemDetailsRef = createRef<ComItemDetails>();
   private readonly popUpRef = createRef<ComMenuCategory>();
+  private readonly pillRef = createRef<ComService>();
+  private readonly sheetRef = createRef<ComSelService>();
+  private readonly scannerRef = createRef<ComQRScanner>();
   private readonly bars: [ComCategoryControl | null, ComCategoryControl | null] = [null, null];
   private list: FlatList<MenuRow> | null = null;
 
@@ -87,10 +93,21 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   private categoryPicked = false;
   private stickyShown = false;
   private controller: RestaurantController;
+  private readonly serviceSwitch: ServiceSwitch;
 
   constructor(props: RestaurantScreenProps) {
     super(props);
     this.controller = new RestaurantController(this);
+    this.serviceSwitch = new ServiceSwitch({
+      img_url: this.params.img_url,
+      services: () => this.state.res_service,
+      isLoaded: () => this.state.loaded,
+      pill: () => this.pillRef.current,
+      sheet: () => this.sheetRef.current,
+      openScanner: () => this.openScanner(),
+      switchService: (service, table) => this.controller.switchService(service, table),
+      goResDineIn: (uuid, table) => this.controller.go_res_dine_in(uuid, table),
+    });
   }
 
   // ---- the view the controller writes ----
@@ -106,8 +123,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   }
 
   openScanner(): void {
-    // The table-code scanner joins the screen with the scanner module; until then dine-in
-    // without a table simply shows the menu.
+    this.scannerRef.current?.showHide(true);
   }
 
   openRestaurant(params: RestaurantParams): void {
@@ -128,6 +144,14 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
     platform.chrome.setStatusBarStyle('dark-content');
     platform.chrome.setStatusBarTranslucent(true, 'transparent');
     this.controller.mount();
+  }
+
+  componentDidUpdate(_p: RestaurantScreenProps, prev: RestaurantState): void {
+    // A service or table switch builds the menu anew at its top.
+    if (prev.loaded && !this.state.loaded) {
+      this.scrollY.setValue(0);
+      this.stickyShown = false;
+    }
   }
 
   componentWillUnmount(): void {
@@ -250,21 +274,9 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   };
 
   private renderTimeRow(): ReactElement {
-    const table = this.state.selectedService === 'din' ? this.state.selected_table_number : undefined;
     return (
       <Animated.View style={[styles.timeBox, { opacity: this.motion.timeRow, transform: [{ scaleY: this.motion.timeRow }] }]} testID="restaurant-time">
-        <View style={styles.clock}>
-          <View style={styles.clockHandLong} />
-          <View style={styles.clockHandShort} />
-        </View>
-        <Text style={styles.timeText}>{this.state.loaded || this.state.selectedService === 'del' ? this.controller.get_time() : ''}</Text>
-        {table ? (
-          <>
-            <View style={styles.timeDot} />
-            <Text style={styles.timeText}>{`${translate('table_no')} ${table}`}</Text>
-            <Image source={Icons.utensilsIcon} style={styles.tableIcon} />
-          </>
-        ) : null}
+        <ComServiceTime service={this.state.selectedService} text={this.controller.get_time()} table_number={this.state.selected_table_number} />
       </Animated.View>
     );
   }
@@ -292,7 +304,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   }
 
   render() {
-    const { loaded, sec_image, show_category_pop_up } = this.state;
+    const { loaded, sec_image, show_category_pop_up, res_service } = this.state;
     const width = AppGlobals.width || 390;
     const height = AppGlobals.height || 844;
     const layout = this.menuLayout();
@@ -342,12 +354,20 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
           </Animated.View>
         ) : null}
 
+        {res_service.length > 1 ? (
+          <Animated.View style={[styles.pill, servicePillMotion(this.scrollY, this.insetTop())]}>
+            <ComService ref={this.pillRef} service={this.state.selectedService} onPress={this.serviceSwitch.pillPressed} />
+          </Animated.View>
+        ) : null}
+
         <ComCart ref={this.cartRef} onSubmit={this.controller.openCartList} />
         <ComCartList ref={this.cartListRef} windowHeight={height} bottomInset={AppGlobals.safe_area_value?.bottom ?? 0} />
         <ComItemDetails ref={this.itemDetailsRef} onShowHideAction={this.onItemSheet} />
         {loaded && show_category_pop_up && !this.categoryPicked ? (
           <ComMenuCategory ref={this.popUpRef} category={sec_image} onPress={this.onCategoryCard} width={width} height={height} />
         ) : null}
+        <ComSelService ref={this.sheetRef} res_services={res_service} onPress={this.serviceSwitch.chooseService} />
+        <ComQRScanner ref={this.scannerRef} naviDineInRes={this.serviceSwitch.naviDineInRes} not_found={this.serviceSwitch.not_found} />
       </View>
     );
   }
@@ -358,6 +378,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#3a2d25', overflow: 'hidden' },
   shadeTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 70, opacity: 0.6 },
   shadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 90, opacity: 0.75, transform: [{ scaleY: -1 }] },
+  pill: { position: 'absolute', top: 20, right: 20 },
   timeBox: {
     position: 'absolute',
     left: 14,
@@ -369,19 +390,6 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 12,
   },
-  clock: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: Colors.dark_color,
-    marginRight: 7,
-  },
-  clockHandLong: { position: 'absolute', left: 5, top: 1.5, width: 2, height: 5.5, backgroundColor: Colors.dark_color, borderRadius: 1 },
-  clockHandShort: { position: 'absolute', left: 5, top: 5, width: 4.5, height: 2, backgroundColor: Colors.dark_color, borderRadius: 1 },
-  timeText: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.dark_color },
-  timeDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Colors.dark_color, marginHorizontal: 8 },
-  tableIcon: { width: 16, height: 16, marginLeft: 6, tintColor: Colors.default_color },
   menu: { flex: 1 },
   top: { height: HEADER_HEIGHT },
   gap: { height: 16, backgroundColor: Colors.bg_color },
