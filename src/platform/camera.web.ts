@@ -1,8 +1,6 @@
-// Camera permission in the browser. The browser owns the actual prompt, which getUserMedia
-// raises; the rationale is shown only once the camera has been refused before, as a phone
-// shows it after a first denial.
-import { alerts } from './alerts';
-import type { CameraAccess, CameraPermission, CameraRationale } from './interfaces';
+// Camera permission in the browser. The browser owns the prompt, which getUserMedia raises, and
+// words it itself: there is no place for the app's explanation, and a refusal stays silent.
+import type { CameraAccess, CameraPermission } from './interfaces';
 
 async function queryStatus(): Promise<CameraPermission> {
   const nav = globalThis.navigator;
@@ -29,13 +27,8 @@ async function ask(): Promise<CameraPermission> {
 
 export const camera: CameraAccess = {
   permissionStatus: queryStatus,
-  async requestPermission(rationale?: CameraRationale) {
+  async requestPermission() {
     const now = await queryStatus();
-    if (now === 'granted') return now;
-    if (now === 'denied') {
-      if (rationale) alerts.alert(rationale.title, rationale.message, [{ text: 'OK' }]);
-      return now;
-    }
-    return ask();
+    return now === 'undetermined' ? ask() : now;
   },
 };

@@ -40,25 +40,27 @@ export function ComServiceBar({ service = 'delivery', goToPage, locationBar }: P
   ];
   return (
     <View style={{ width: W }}>
-      <ComTopMember service={service} />
-      <View style={styles.tiles}>
-        {tiles.map((t) => {
-          const on = t.own === service;
-          return (
-            <Pressable
-              key={t.testID}
-              onPress={() => goToPage(t.index)}
-              accessibilityRole="button"
-              accessibilityLabel={t.label}
-              accessibilityState={{ selected: on }}
-              testID={`${t.testID}-${service}`}
-              style={[styles.tile, { backgroundColor: on ? Colors.default_color : Colors.bg_color }]}
-            >
-              <Image source={t.icon} style={[styles.tileIcon, { tintColor: on ? Colors.bg_color : Colors.default_color }]} />
-              <Text style={[styles.tileLabel, { color: on ? Colors.bg_color : Colors.default_color }]}>{t.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.panel}>
+        <ComTopMember service={service} />
+        <View style={styles.tiles}>
+          {tiles.map((t) => {
+            const on = t.own === service;
+            return (
+              <Pressable
+                key={t.testID}
+                onPress={() => goToPage(t.index)}
+                accessibilityRole="button"
+                accessibilityLabel={t.label}
+                accessibilityState={{ selected: on }}
+                testID={`${t.testID}-${service}`}
+                style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
+              >
+                <Image source={t.icon} style={[styles.tileIcon, { tintColor: on ? Colors.bg_color : Colors.default_color }]} />
+                <Text style={[styles.tileLabel, { color: on ? Colors.bg_color : Colors.default_color }]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <Pressable onPress={locationBar} accessibilityRole="button" style={styles.location} testID={`location-bar-${service}`}>
         <Text style={styles.locationHead} numberOfLines={1}>
@@ -76,11 +78,14 @@ export function ComServiceBar({ service = 'delivery', goToPage, locationBar }: P
 }
 
 const styles = StyleSheet.create({
+  panel: { backgroundColor: Colors.default_color, paddingTop: 30, paddingBottom: 18, borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 12 },
-  tile: { flex: 1, marginHorizontal: 5, borderRadius: 14, paddingVertical: 10, alignItems: 'center', shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  tile: { flex: 1, marginHorizontal: 5, borderRadius: 14, paddingVertical: 10, alignItems: 'center', borderWidth: 2 },
+  tileOn: { backgroundColor: Colors.default_color, borderColor: '#fff' },
+  tileOff: { backgroundColor: Colors.bg_color, borderColor: Colors.bg_color },
   tileIcon: { width: 30, height: 30 },
   tileLabel: { fontFamily: Fonts.font_sub_title, fontSize: 13, marginTop: 4 },
-  location: { marginHorizontal: 21, marginTop: 12, marginBottom: 4, backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  location: { marginHorizontal: 21, marginTop: 14, marginBottom: 4, backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   locationHead: { fontFamily: Fonts.font_body, fontSize: 12, color: '#6b6b6b' },
   locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   locationText: { flex: 1, fontFamily: Fonts.font_sub_title, fontSize: 15, color: Colors.dark_color },

@@ -331,6 +331,6 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   logo: { position: 'absolute', top: 2, width: 72, height: 72, borderRadius: 36, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   logoImage: { width: 54, height: 54 },
-  mascot: { position: 'absolute', right: -14, bottom: 70, width: 90, height: 90 },
-  mascotImage: { width: 90, height: 90 },
+  mascot: { position: 'absolute', right: -10, bottom: 74, width: 64, height: 64 },
+  mascotImage: { width: 64, height: 64 },
 });

@@ -242,7 +242,8 @@ export class StoreList extends Component<StoreListProps> {
     const pic = W - 32;
     return (
       <View style={styles.skeleton} testID={`list-skeleton-${this.props.service}`}>
-        <ShimmerBlock width={W} height={(W * 9) / 16} />
+        <View style={styles.skeletonPanel} />
+        <ShimmerBlock width={W} height={(W * 9) / 16} style={styles.skeletonBanner} />
         {[0, 1, 2, 3].map((i) => (
           <View key={i} style={styles.skeletonCard}>
             <ShimmerBlock width={pic} height={(pic * 9) / 16} radius={12} />
@@ -298,7 +299,9 @@ const styles = StyleSheet.create({
   footerSpace: { paddingTop: 12, paddingBottom: 150, alignItems: 'center' },
   backToTop: { paddingHorizontal: 20, paddingVertical: 10 },
   backToTopText: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.default_color, letterSpacing: 1 },
-  skeleton: { flex: 1, paddingTop: 190 },
+  skeleton: { flex: 1 },
+  skeletonPanel: { height: 130, backgroundColor: Colors.default_color, borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  skeletonBanner: { marginTop: 70 },
   skeletonCard: { paddingHorizontal: 16, paddingTop: 16 },
   skeletonLine: { marginTop: 10 },
   retry: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
