@@ -21,29 +21,31 @@ for (const s of DEMO_STORES) for (const sec of s.menu) sectionTitles.set(String(
 
 /** A plate of food seen from above, centred at (cx, cy). */
 function plate(cx: number, cy: number, r: number, seed: number): string {
-  const food = (seed % 360 + 20) % 360;
+  // Warm food colours with green and red garnish, so the drawings read as dishes.
+  const food = 12 + (seed % 40);
+  const garnish = [110, 135, 2, 48, 90];
   const dots: string[] = [];
   for (let i = 0; i < 7; i++) {
     const a = ((seed >> (i * 3)) % 360) * (Math.PI / 180) + i;
     const d = r * (0.18 + ((seed >> i) % 30) / 100);
-    dots.push(`<circle cx="${(cx + Math.cos(a) * d).toFixed(1)}" cy="${(cy + Math.sin(a) * d).toFixed(1)}" r="${(r * 0.09).toFixed(1)}" fill="hsl(${(food + 90 + i * 25) % 360},65%,45%)"/>`);
+    dots.push(`<circle cx="${(cx + Math.cos(a) * d).toFixed(1)}" cy="${(cy + Math.sin(a) * d).toFixed(1)}" r="${(r * 0.09).toFixed(1)}" fill="hsl(${garnish[(seed + i) % garnish.length]},60%,42%)"/>`);
   }
   return [
     `<circle cx="${cx}" cy="${cy + r * 0.06}" r="${r}" fill="rgba(0,0,0,0.18)"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fbfaf7"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${r * 0.8}" fill="none" stroke="#e9e4da" stroke-width="${(r * 0.03).toFixed(1)}"/>`,
-    `<ellipse cx="${cx}" cy="${cy}" rx="${r * 0.58}" ry="${r * 0.5}" fill="hsl(${food},70%,58%)"/>`,
-    `<ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.1}" rx="${r * 0.3}" ry="${r * 0.22}" fill="hsl(${food},80%,68%)"/>`,
+    `<ellipse cx="${cx}" cy="${cy}" rx="${r * 0.58}" ry="${r * 0.5}" fill="hsl(${food},72%,52%)"/>`,
+    `<ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.1}" rx="${r * 0.3}" ry="${r * 0.22}" fill="hsl(${food + 8},85%,66%)"/>`,
     ...dots,
   ].join('');
 }
 
 function picture(width: number, height: number, seed: number, body: string): string {
-  const hue = seed % 360;
+  const hue = [18, 28, 200, 165, 350, 40][seed % 6];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},45%,34%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},50%,22%)"/>` +
+    `<stop offset="0" stop-color="hsl(${hue},32%,36%)"/><stop offset="1" stop-color="hsl(${(hue + 20) % 360},36%,20%)"/>` +
     `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>${body}</svg>`
   );
 }
