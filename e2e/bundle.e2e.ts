@@ -167,7 +167,9 @@ describe('script-bundle update', () => {
     expect((await refused).text()).toMatch(reason);
     await startDone();
     expect(await documentFile('main.jsbundle.sig')).toBeNull();
-    expect(await documentFile('main.jsbundle')).not.toContain('kwen-js-bundle-version=40');
+    // The first start keeps a copy of the packaged bundle and its version, nothing of the download.
+    await expect.poll(() => documentFile('ver'), WAIT).toBe('39');
+    expect(await documentFile('main.jsbundle')).toContain('kwen-js-bundle-version=39');
     // No restart in this run, and the next run is the packaged bundle again.
     await s.page.reload();
     await expectVersions('initial_con', [39, 39]);
