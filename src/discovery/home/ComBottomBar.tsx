@@ -60,11 +60,14 @@ export class ComBottomBar extends Component<Props, State> implements BottomBarHa
   private placed = false;
 
   componentDidMount(): void {
+    // The service client sets the order count from every reply through this entry.
+    AppGlobals.ComBottomBar = this;
     this.pending = runAfterInteractions(() => this.setState({ ready: true }));
   }
 
   componentWillUnmount(): void {
     this.pending?.cancel();
+    if (AppGlobals.ComBottomBar === this) AppGlobals.ComBottomBar = null;
   }
 
   setTotalOrders(count: number): void {

@@ -1,0 +1,139 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../core/app/AppGlobals';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Api, createServiceClient } from '../../core/services/client';
+import { installPlatform } from '../../platform/platform';
+import { FakeAppExit } from '../../platform/fakes/FakeAppExit';
+import { FakeBackButton } from '../../platform/fakes/FakeBackButton';
+import { FakeCamera } from '../../platform/fakes/FakeCamera';
+import { envelopeText, installFakes, replyText, type Fakes } from '../../test/serviceHarness';
+import { EXIT_TITLE, Home } from './HomeScreen';
+
+let fakes: Fakes;
+let back: FakeBackButton;
+let exit: FakeAppExit;
+let navigate: ReturnType<typeof vi.spyOn>;
+
+const STORES = [
+  { res_id: '4', res_title: 'Corvella Kenyalang', prep_time: 25, res_is_online: '1' },
+  { res_id: '2', res_title: 'Corvella Old Town', prep_time: 40, res_is_online: '0' },
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = installFakes();
+  back = new FakeBackButton();
+  exit = new FakeAppExit();
+  installPlatform({ backButton: back, appExit: exit, camera: new FakeCamera() });
+  createServiceClient();
+  fakes.reachability.emit({ isConnected: true });
+  vi.spyOn(NavigationService, 'currentSceneName').mockReturnValue('Home');
+  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  Api.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const step = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Answers every pending request of one component, in order, with the reply. */
+async function answerAll(component: string, reply: (value: Record<string, unknown>) => unknown): Promise<Record<string, unknown>[]> {
+  await step();
+  const values: Record<string, unknown>[] = [];
+  for (const req of [...fakes.http.pending]) {
+    const env = JSON.parse(await envelopeText(fakes, req)) as { component: string; value: Record<string, unknown> };
+    if (env.component !== component) continue;
+    fakes.http.pending.splice(fakes.http.pending.indexOf(req), 1);
+    values.push(env.value);
+    req.resolve(replyText(req, reply(env.value)));
+  }
+  await step(100);
+  return values;
+}
+
+async function startHome(cart?: unknown): Promise<void> {
+  if (cart !== undefined) await fakes.kvstore.setItem('@Plix::cart_items', JSON.stringify(cart));
+  render(<Home />);
+  await step(10);
+  await answerAll('main_pickup_listing', () => ({ success: '1', page: 1, totalPage: 1, list: [] }));
+  await answerAll('main_delivery_listing', () => ({ success: '1', page: 1, totalPage: 1, list: STORES, banner_list: [{ db_img: 'b.svg', db_link: 'javascript:alert(1)' }] }));
+  await answerAll('crm_retrieve_member', () => ({ success: '0' }));
+}
+
+describe('Home', () => {
+  it('a guest first start asks to log in once, 500 ms after the first Delivery page', async () => {
+    await startHome();
+    expect(screen.getByTestId('store-card-delivery-4')).toBeTruthy();
+    expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+    await step(500);
+    expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    expect(AppGlobals.show_welcome_pop_up).toBe(false);
+    fireEvent.click(screen.getByTestId('popup-login-ok'));
+    await step(300);
+    expect(navigate).toHaveBeenCalledWith('Login');
+
+    AppGlobals.refreshTopPage?.();
+    const asked = await answerAll('main_delivery_listing', () => ({ success: '1', page: 1, totalPage: 1, list: STORES }));
+    expect(asked).toEqual([{ page: 1, banner: '0', loc: `${AppGlobals.lat},${AppGlobals.lng}` }]);
+    await step(600);
+    expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+  });
+
+  it('the back button on Home asks before exiting; elsewhere it is left alone', async () => {
+    await startHome();
+    expect(back.press()).toBe(true);
+    expect(fakes.alerts.shown.at(-1)?.title).toBe(EXIT_TITLE);
+    fakes.alerts.press('Cancel');
+    expect(exit.exits).toBe(0);
+    back.press();
+    fakes.alerts.press('YES');
+    expect(exit.exits).toBe(1);
+    vi.mocked(NavigationService.currentSceneName).mockReturnValue('Restaurant');
+    expect(back.press()).toBe(false);
+  });
+
+  it.each([
+    ['a delivery cart of a listed store', { res_id: 4, service: 'del', items: [{ qty: 1 }] }, true],
+    ['a pick-up cart of a store not listed', { res_id: 99, service: 'tak', items: [{ qty: 2 }] }, false],
+  ])('%s: the dot follows the store, the cart stays', async (_name, cart, dot) => {
+    await startHome(cart);
+    await step(10);
+    expect(screen.queryByTestId('cart-dot') !== null).toBe(dot);
+    expect(JSON.parse((await fakes.kvstore.getItem('@Plix::cart_items')) ?? 'null')).toEqual(cart);
+    fireEvent.click(screen.getByTestId('cart-shortcut'));
+    if (dot) expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: '4', from_cart: true }));
+    else expect(fakes.alerts.shown.at(-1)?.message).toBe('Empty Cart!');
+  });
+
+  it.each([
+    ['no fields at all', {}],
+    ['a refusal', { success: '0', msg: 'Bad location' }],
+    ['stores without ids', { success: '1', page: 1, totalPage: 3, list: [{ res_title: 'Ghost' }, null] }],
+  ])('a Delivery reply with %s shows the no-service text and asks no further page', async (_name, reply) => {
+    render(<Home />);
+    await step(10);
+    await answerAll('main_delivery_listing', () => reply);
+    expect(screen.getByTestId('no-stores').textContent).toContain('Sorry, we currently have no available services in your region');
+    expect(screen.queryByText('Ghost')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('store-list-delivery'), { target: { scrollTop: 5000 } });
+    await step(100);
+    const later = await Promise.all(fakes.http.pending.map((r) => envelopeText(fakes, r)));
+    expect(later.filter((t) => t.includes('"main_delivery_listing"'))).toEqual([]);
+  });
+
+  it('Orders and Profile send a guest to log in; the badge is capped at 99', async () => {
+    await startHome();
+    await step(600);
+    fireEvent.click(screen.getByTestId('popup-login-skip'));
+    fireEvent.click(screen.getByTestId('tab-orders'));
+    expect(navigate).toHaveBeenLastCalledWith('Login');
+    for (const [count, shown] of [[3, '3'], [150, '99'], [0, null]] as const) {
+      act(() => AppGlobals.ComBottomBar?.setTotalOrders(count));
+      expect(screen.queryByTestId('orders-badge')?.textContent ?? null).toBe(shown);
+    }
+  });
+});
