@@ -84,9 +84,11 @@ function design(code: string): { colors: [Rgb, Rgb, Rgb]; layout: number } {
     while (not.includes(i)) i = (i + 1) % PALETTE.length;
     return i;
   };
-  const a = pick(h, []);
+  // White stays inside the flag, so that its edge does not vanish on a white row.
+  const WHITE = 1;
+  const a = pick(h, [WHITE]);
   const b = pick(h >>> 5, [a]);
-  const c = pick(h >>> 10, [b]);
+  const c = pick(h >>> 10, [a, b, WHITE]);
   return { colors: [PALETTE[a], PALETTE[b], PALETTE[c]], layout: (h >>> 15) % 4 };
 }
 
@@ -108,9 +110,9 @@ export function flagPng(code: string): Buffer | null {
       case 1: // three vertical bands
         return x < W / 3 ? a : x < (2 * W) / 3 ? b : c;
       case 2: // two bands with a disc
-        return Math.hypot(x - W / 2 + 0.5, y - H / 2 + 0.5) < H * 0.27 ? c : y < H / 2 ? a : b;
-      default: // a band at the hoist, two bands beside it
-        return x < W * 0.3 ? c : y < H / 2 ? a : b;
+        return Math.hypot(x - W / 2 + 0.5, y - H / 2 + 0.5) < H * 0.27 ? b : y < H / 2 ? a : c;
+      default: // two bands with a triangle at the hoist
+        return x < (H / 2 - Math.abs(y + 0.5 - H / 2)) * 1.3 ? b : y < H / 2 ? a : c;
     }
   });
   cache.set(code, png);
