@@ -10,13 +10,13 @@ import { strings } from '../../strings/i18n';
 strings.install('en');
 
 const original = { ...platform };
-let openURL: ReturnType<typeof vi.fn>;
+let openURL: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
 let navigate: ReturnType<typeof vi.spyOn>;
 let back: BackButtonHub;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  openURL = vi.fn(async () => undefined);
+  openURL = vi.fn(async (_url: string) => undefined);
   back = new BackButtonHub();
   installPlatform({ links: { ...platform.links, openURL }, backButton: back });
   navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
