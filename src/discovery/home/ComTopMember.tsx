@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { Fonts } from '../../core/ui/Fonts';
 import { Images } from '../../core/ui/Images';
 import { translate } from '../../core/strings/i18n';
-import coinSvg from '../../core/ui/assets/legacy/corvel_coin.svg';
+import { ComMemberPoints } from '../../core/ui/widgets/ComMemberPoints';
 import type { MemberBannerHandle } from './memberSummary';
 
 export function memberBannerShown(): boolean {
@@ -37,11 +37,8 @@ export class ComTopMember extends Component<{ service: string }> implements Memb
     return (
       <View style={styles.row} testID={`member-banner-${this.props.service}`}>
         <View style={styles.left}>
-          <View style={styles.points}>
-            <Text style={styles.figure} testID={`member-points-${this.props.service}`}>
-              {Number.isFinite(points) ? points.toLocaleString('en-US') : '0'}
-            </Text>
-            <Image source={{ uri: coinSvg }} style={styles.coin} accessibilityIgnoresInvertColors />
+          <View testID={`member-points-${this.props.service}`}>
+            <ComMemberPoints memberPoints={Number.isFinite(points) ? points : 0} fontSize={25} fontColor="white" />
           </View>
           <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
             {translate('corvelpip_points')}
@@ -61,8 +58,5 @@ export class ComTopMember extends Component<{ service: string }> implements Memb
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 8 },
   left: { flex: 1, justifyContent: 'center' },
-  points: { flexDirection: 'row', alignItems: 'center' },
-  figure: { fontFamily: Fonts.font_title, fontSize: 25, color: '#fff' },
-  coin: { width: 24, height: 24, marginLeft: 6 },
   caption: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: '#fff', marginBottom: 6 },
 });

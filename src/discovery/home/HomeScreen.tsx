@@ -12,8 +12,7 @@ import { Api } from '../../core/services/client';
 import { Colors } from '../../core/ui/Colors';
 import { Images } from '../../core/ui/Images';
 import { translate } from '../../core/strings/i18n';
-import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
-import { PagedScroller, type PagedScrollerHandle } from '../../platform/PagedScroller';
+import { ScrollPage } from '../../core/ui/widgets/ScrollPage';
 import { platform } from '../../platform/platform';
 import backgroundSvg from './assets/home-background.svg';
 import { ComBottomBar } from './ComBottomBar';
@@ -45,13 +44,12 @@ interface ModalChild {
 const loggedIn = () => AppGlobals.isLogin === true;
 const filled = (v: unknown) => typeof v === 'string' && v !== '';
 
-export class Home extends Component<Props, { pagerReady: boolean }> implements HomeControllerView {
-  state = { pagerReady: false };
+export class Home extends Component<Props> implements HomeControllerView {
   service: Service = 'delivery';
   private barVisible = true;
 
   readonly ComTopBar = createRef<ComTopBar>();
-  readonly ScrollPage = createRef<PagedScrollerHandle>();
+  readonly ScrollPage = createRef<ScrollPage>();
   readonly DeliveryList = createRef<StoreList>();
   readonly PickUpList = createRef<StoreList>();
   readonly ComBottomBar = createRef<ComBottomBar>();
@@ -65,7 +63,6 @@ export class Home extends Component<Props, { pagerReady: boolean }> implements H
 
   readonly HomeController: HomeController;
   private removeBack: (() => void) | null = null;
-  private pending: Cancellable | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: Props) {
@@ -88,12 +85,10 @@ export class Home extends Component<Props, { pagerReady: boolean }> implements H
       },
       () => undefined,
     );
-    this.pending = runAfterInteractions(() => this.setState({ pagerReady: true }));
   }
 
   componentWillUnmount(): void {
     this.removeBack?.();
-    this.pending?.cancel();
     if (this.welcomeTimer) clearTimeout(this.welcomeTimer);
   }
 
@@ -173,11 +168,10 @@ export class Home extends Component<Props, { pagerReady: boolean }> implements H
   };
 
   goToPage = (index: number): void => {
-    const W = AppGlobals.width ?? 390;
     if (index === 0 || index === 1) {
       const wanted: Service = index === 0 ? 'delivery' : 'pickup';
       if (this.service === wanted) return;
-      this.ScrollPage.current?.scrollToOffset(index * W, false);
+      this.ScrollPage.current?.scrollTo(index);
       this.service = wanted;
       (index === 0 ? this.DeliveryList : this.PickUpList).current?.scrollToOffset(-360, false);
       return;
@@ -299,16 +293,14 @@ export class Home extends Component<Props, { pagerReady: boolean }> implements H
         <Image source={{ uri: backgroundSvg }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <ComTopBar ref={this.ComTopBar} sideMenu={() => this.ComSideMenu?.showHide(true)} goToRes={this.goToRes} onEmptyCart={this.emptyCart} />
         <View style={styles.pager}>
-          {this.state.pagerReady ? (
-            <PagedScroller ref={this.ScrollPage} scrollEnabled={false} testID="home-pager">
-              <View style={{ width: W, flex: 1 }}>
-                <StoreList ref={this.DeliveryList} service="delivery" {...common} to_res={this.deliveryToRes} on_load_done={this.on_load_done} crm_get_point={() => AppGlobals.crm_get_point?.()} />
-              </View>
-              <View style={{ width: W, flex: 1 }}>
-                <StoreList ref={this.PickUpList} service="pickup" {...common} to_res={this.pickupToRes} />
-              </View>
-            </PagedScroller>
-          ) : null}
+          <ScrollPage ref={this.ScrollPage} testID="home-pager">
+            <View style={{ width: W, flex: 1 }}>
+              <StoreList ref={this.DeliveryList} service="delivery" {...common} to_res={this.deliveryToRes} on_load_done={this.on_load_done} crm_get_point={() => AppGlobals.crm_get_point?.()} />
+            </View>
+            <View style={{ width: W, flex: 1 }}>
+              <StoreList ref={this.PickUpList} service="pickup" {...common} to_res={this.pickupToRes} />
+            </View>
+          </ScrollPage>
         </View>
         <View style={[styles.logo, { left: (W - 72) / 2 }]} pointerEvents="none">
           <Image source={Images.corvella_logo_red} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Corvella" />

@@ -21,6 +21,7 @@ import { messageBox } from './dialogs';
 import {
   applyAnswer,
   applyFailure,
+  barVerdict,
   canAskPage,
   deliveryTimeKey,
   initialListState,
@@ -141,9 +142,8 @@ export class StoreList extends Component<StoreListProps> {
       const start = this.sampleStart ?? this.offset;
       this.sampleStart = null;
       this.sampleTimer = null;
-      const moved = this.offset - start;
-      if (Math.abs(moved) <= SCROLL_MIN_MOVE) return;
-      this.props.showHideComponent(!(moved > 0 && this.offset > HIDE_BEYOND));
+      const verdict = barVerdict(start, this.offset, SCROLL_MIN_MOVE, HIDE_BEYOND);
+      if (verdict !== null) this.props.showHideComponent(verdict);
     }, SCROLL_SAMPLE_MS);
   };
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyAnswer,
   applyFailure,
+  barVerdict,
   canAskPage,
   deliveryTimeKey,
   initialListState,
@@ -110,5 +111,17 @@ describe('paging of a store list', () => {
     ['soon', 'about_1_hour'],
   ])('preparation time %j gives %s', (minutes, key) => {
     expect(deliveryTimeKey(minutes)).toBe(key);
+  });
+});
+
+describe('the tab bar while a list scrolls', () => {
+  it.each([
+    ['down by more than 5, ending beyond 100', 90, 140, false],
+    ['down by more than 5, ending at 100', 50, 100, true],
+    ['up by more than 5', 300, 200, true],
+    ['by 5 or less', 300, 305, null],
+    ['up by 5', 300, 295, null],
+  ])('a sample that moves %s', (_name, start, end, verdict) => {
+    expect(barVerdict(start, end)).toBe(verdict);
   });
 });

@@ -134,3 +134,10 @@ export function deliveryTimeKey(minutes: unknown): '15_30_mins' | '30_45_mins' |
   if (n < 60) return '45_60_mins';
   return 'about_1_hour';
 }
+
+/** A scroll sample's verdict for the tab bar: hide (false), show (true), or leave it (null). */
+export function barVerdict(start: number, end: number, minMove = 5, hideBeyond = 100): boolean | null {
+  const moved = end - start;
+  if (Math.abs(moved) <= minMove) return null;
+  return !(moved > 0 && end > hideBeyond);
+}
