@@ -91,7 +91,7 @@ describe('static site', () => {
   it.each([
     ['a missing hashed asset', '/assets/index-Old000.js'],
     ['a missing file', '/missing.png'],
-    ['a service file area', '/country_flag/my.png'],
+    ['a service file area', '/country_flag/zz.png'],
     ['the script update', '/_cusjsupdate?os=web&rand=1'],
   ])('answers %s with 404, not the app', async (_, url) => {
     expect((await get(url)).status).toBe(404);
