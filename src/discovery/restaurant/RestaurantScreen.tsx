@@ -355,7 +355,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
         ) : null}
 
         {res_service.length > 1 ? (
-          <Animated.View style={[styles.pill, servicePillMotion(this.scrollY, this.insetTop())]}>
+          <Animated.View style={[styles.pill, servicePillMotion(this.scrollY, this.insetTop())]} testID="service-pill-holder">
             <ComService ref={this.pillRef} service={this.state.selectedService} onPress={this.serviceSwitch.pillPressed} />
           </Animated.View>
         ) : null}

@@ -76,6 +76,8 @@ export class ComCategoryControl extends Component<ComCategoryControlProps, State
           contentContainerStyle={styles.strip}
         >
           {this.titles.map((title, i) => {
+            // A category the reply left without a title keeps its block but gets no blank chip.
+            if (title === '') return null;
             const on = title === marked;
             return (
               <Pressable
