@@ -44,13 +44,14 @@ async function scenario(minVer: Record<string, unknown>, bundle: Record<string, 
   );
 }
 
-/**
- * Home has drawn the replies of its lists and of the member figures, so every reply of the
- * start is in; its welcome pop-up, which opens once per run, is skipped.
- */
+/** Home has drawn the replies of its lists and of the member figures: every reply of the start is in. */
 async function startDone(): Promise<void> {
   await s.page.getByTestId('member-points-delivery').filter({ hasText: /[1-9]/ }).waitFor(WAIT);
   await s.page.getByText('Corvella Grand Menu').first().waitFor(WAIT);
+}
+
+/** Home's welcome pop-up opens once per run, beneath any system alert; it is skipped. */
+async function skipWelcome(): Promise<void> {
   const skip = s.page.getByText(/^skip for now$/i);
   await skip.click(WAIT);
   await skip.waitFor({ state: 'hidden', ...WAIT });
@@ -121,6 +122,7 @@ describe('announcements and the version notice', () => {
     mkdirSync(SHOTS, { recursive: true });
     await s.page.screenshot({ path: join(SHOTS, 'announcement.png') });
     expect((await answerAlerts()).filter((t) => t === 'Kitchen news')).toHaveLength(1);
+    await skipWelcome();
     await s.page.reload();
     await alert().filter({ hasText: 'Kitchen news' }).waitFor(WAIT);
   });
@@ -137,6 +139,7 @@ describe('announcements and the version notice', () => {
     expect(titles[0]).toBe('New Version Available');
     expect(titles.filter((t) => t === 'New Version Available')).toHaveLength(1);
     expect((await popup).url()).toMatch(/\/store\/android$/);
+    await skipWelcome();
     // The notice run starts no bundle download.
     expect(await bundleRequests()).toEqual([]);
   });

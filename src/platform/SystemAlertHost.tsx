@@ -2,6 +2,7 @@
 // its buttons closes, as a phone's own alert does.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AlertLayer } from './AlertLayer';
 import { alerts, type ShownAlert } from './alerts';
 
 export function SystemAlertHost() {
@@ -10,6 +11,7 @@ export function SystemAlertHost() {
   const shown = queue[0];
   if (!shown) return null;
   return (
+    <AlertLayer>
     <View style={styles.backdrop} testID="system-alert" accessibilityViewIsModal>
       <View style={styles.card} accessibilityRole="alert">
         {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
@@ -29,6 +31,7 @@ export function SystemAlertHost() {
         </View>
       </View>
     </View>
+    </AlertLayer>
   );
 }
 
