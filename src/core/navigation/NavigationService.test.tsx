@@ -20,7 +20,7 @@ function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const stack = () => ref.getRootState().routes.map((r) => r.name);
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
   const move = (f: () => void) => act(f);
   return { ref, stack, move };
 }
