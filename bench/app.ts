@@ -2,27 +2,16 @@
 // for the benchmarks that measure the app in a real browser.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/browser';
+import { freePort } from '../e2e/freePort';
 
 export interface BuiltApp {
   url: string;
   distDir: string;
   browser: Browser;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 let shared: Promise<{ app: BuiltApp; close: () => Promise<void> }> | null = null;

@@ -84,3 +84,20 @@ export async function control(baseUrl: string, path: string, body: unknown = {})
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
   return res.json();
 }
+
+/**
+ * Opens `url` (default: the app) and stores a new session of the customer in the page, as a
+ * log-in would have; the caller reloads to start with it. Answers the session's token.
+ */
+export async function storeSession(s: BrowserSession, cusId: string, url = s.baseUrl, page: Page = s.page): Promise<string> {
+  const session = (await control(s.baseUrl, 'session', { cus_id: cusId })) as { token: string; value: unknown };
+  await page.goto(url);
+  await page.evaluate(
+    ([token, info]) => {
+      localStorage.setItem('@Plix::app_token', token);
+      localStorage.setItem('@Plix::user_info', info);
+    },
+    [session.token, JSON.stringify(session.value)],
+  );
+  return session.token;
+}

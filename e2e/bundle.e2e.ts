@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
-import { control, SHOTS, useBrowser } from './browser';
+import { control, SHOTS, useBrowser, storeSession } from './browser';
 
 const s = useBrowser();
 const WAIT = { timeout: 30000 };
@@ -33,15 +33,7 @@ async function expectVersions(component: string, versions: number[]): Promise<vo
 async function scenario(minVer: Record<string, unknown>, bundle: Record<string, unknown> = { reset: true }): Promise<void> {
   await control(s.baseUrl, 'state', { reset: true, min_ver: minVer });
   await control(s.baseUrl, 'bundle', { reset: true, ...bundle });
-  const session = (await control(s.baseUrl, 'session', { cus_id: '1001' })) as { token: string; value: unknown };
-  await s.page.goto(s.baseUrl);
-  await s.page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('@Plix::app_token', token);
-      localStorage.setItem('@Plix::user_info', info);
-    },
-    [session.token, JSON.stringify(session.value)],
-  );
+  await storeSession(s, '1001');
 }
 
 /** Home has drawn the replies of its lists and of the member figures: every reply of the start is in. */

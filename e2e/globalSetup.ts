@@ -2,24 +2,13 @@
 // origin, and hands the address to the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { freePort } from './freePort';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // KWEN_E2E_DIST lets several people build side by side without overwriting each other.
 const DIST = process.env.KWEN_E2E_DIST ? process.env.KWEN_E2E_DIST.replace(/\/?$/, '/') : fileURLToPath(new URL('../dist-e2e/', import.meta.url));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // KWEN_E2E_PORT with KWEN_E2E_REUSE=1 keeps an earlier build, for quick local reruns.

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, control, findChromium, PHONE, useBrowser } from './browser';
+import { CHROMIUM_ARGS, control, findChromium, PHONE, useBrowser, storeSession } from './browser';
 import { writeQrY4m } from './qrVideo';
 
 const s = useBrowser();
@@ -16,15 +16,7 @@ async function logOf(component: string): Promise<Record<string, unknown>[]> {
 }
 
 async function signIn(page: Page, cusId: string): Promise<void> {
-  const session = (await control(s.baseUrl, 'session', { cus_id: cusId })) as { token: string; value: unknown };
-  await page.goto(s.baseUrl);
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('@Plix::app_token', token);
-      localStorage.setItem('@Plix::user_info', info);
-    },
-    [session.token, JSON.stringify(session.value)],
-  );
+  await storeSession(s, cusId, s.baseUrl, page);
   await page.reload();
 }
 

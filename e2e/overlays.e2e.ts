@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { control, useBrowser } from './browser';
+import { control, useBrowser, storeSession } from './browser';
 import { buildFixturePage } from './fixtures/buildFixture';
 
 const s = useBrowser();
@@ -13,16 +13,8 @@ const screensShown = () => s.page.evaluate(() => [...document.querySelectorAll('
 describe('forced log-out', () => {
   it('a session the service no longer knows shows "Account log out!"; OK empties the store and restarts from the start-up screen', async () => {
     await control(s.baseUrl, 'state', { reset: true });
-    const session = (await control(s.baseUrl, 'session', { cus_id: '1001' })) as { token: string; value: unknown };
-    await s.page.goto(s.baseUrl);
-    await s.page.evaluate(
-      ([token, info]) => {
-        localStorage.setItem('@Plix::app_token', token);
-        localStorage.setItem('@Plix::user_info', info);
-      },
-      [session.token, JSON.stringify(session.value)],
-    );
-    await control(s.baseUrl, 'revoke', { token: session.token });
+    const token = await storeSession(s, '1001');
+    await control(s.baseUrl, 'revoke', { token });
     await s.page.reload();
 
     await s.page.getByTestId('message-box').waitFor({ timeout: 15000 });
@@ -53,15 +45,7 @@ describe('overlays in the browser', () => {
   /** The app on its start-up screen, held there by a slow session check. */
   async function openApp(): Promise<void> {
     await control(s.baseUrl, 'state', { reset: true, fault: { kind: 'delay', component: 'initial_con', ms: 120000 } });
-    const session = (await control(s.baseUrl, 'session', { cus_id: '1001' })) as { token: string; value: unknown };
-    await s.page.goto(page);
-    await s.page.evaluate(
-      ([token, info]) => {
-        localStorage.setItem('@Plix::app_token', token);
-        localStorage.setItem('@Plix::user_info', info);
-      },
-      [session.token, JSON.stringify(session.value)],
-    );
+    await storeSession(s, '1001', page);
     await s.page.reload();
     await s.page.getByTestId('screen-Transition').waitFor();
     await s.page.waitForFunction(() => !!(window as unknown as Globals).kwenGlobals?.ComBottomMessage);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { control, SHOTS, useBrowser } from './browser';
+import { control, SHOTS, useBrowser, storeSession } from './browser';
 
 const s = useBrowser();
 
@@ -11,15 +11,7 @@ async function log(baseUrl: string, component: string): Promise<{ text: string; 
 }
 
 async function signedIn(cusId: string): Promise<void> {
-  const session = (await control(s.baseUrl, 'session', { cus_id: cusId })) as { token: string; value: unknown };
-  await s.page.goto(s.baseUrl);
-  await s.page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('@Plix::app_token', token);
-      localStorage.setItem('@Plix::user_info', info);
-    },
-    [session.token, JSON.stringify(session.value)],
-  );
+  await storeSession(s, cusId);
   await s.page.reload();
 }
 
