@@ -36,7 +36,7 @@ interface Props {
   navigation?: StackNavigationProp<RouteParams, 'Home'>;
 }
 
-/** A child view Home may hold once its Part is built: the side menu, sign-in sheet, food search. */
+/** A child view Home may hold once it is built: the side menu, sign-in sheet, food search. */
 interface ModalChild {
   showHide(visible: boolean): void;
 }
