@@ -2,12 +2,14 @@
 import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
+import { benchMenu } from './menu';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['service channel', benchChannel],
   ['cart', benchCart],
   ['web build', benchWeb],
+  ['store menu', benchMenu],
 ];
 
 for (const [name, run] of benches) {

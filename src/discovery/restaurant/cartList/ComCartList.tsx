@@ -1,6 +1,6 @@
 // "Your Order": the bottom sheet of the cart's lines with their quantity pop-ups, and the way
 // on to the checkout of the store screen's service.
-import { Component, createRef, type RefObject } from 'react';
+import { Component, createRef, memo, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../../core/app/AppGlobals';
 import { toPrice } from '../../../core/app/helpers';
@@ -118,6 +118,9 @@ export class ComCartList extends Component<ComCartListProps, State> {
     return ref;
   }
 
+  private onQtyPress = (index: number): void => this.openPopUp(index);
+  private onRowChange = (index: number, c: QtyChange): void => this.onChange(index, c);
+
   private openPopUp(index: number): void {
     this.cancelHide();
     this.setState({ popUp: index }, () => this.popUpRef(index).current?.showHide(true));
@@ -161,46 +164,6 @@ export class ComCartList extends Component<ComCartListProps, State> {
     NavigationService.navigate(config.scene, param);
   };
 
-  private renderRow(line: CartItem, index: number) {
-    const open = this.state.popUp === index;
-    return (
-      <View key={index} style={[styles.row, open && styles.rowRaised]} testID={`cart-line-${index}`}>
-        <Pressable
-          style={styles.qtyButton}
-          onPress={() => this.openPopUp(index)}
-          accessibilityRole="button"
-          accessibilityLabel={`Quantity ${line.qty}, change`}
-          testID={`cart-line-${index}-qty`}
-        >
-          <Text style={styles.qtyText}>{line.qty}</Text>
-          <VectorIcon name="chevron-down" size={14} color={Colors.default_color} />
-        </Pressable>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {line.item_title}
-          </Text>
-          {line.options.map((o, i) => (
-            <Text key={i} style={styles.option}>
-              {o.item_cus_option_title}
-            </Text>
-          ))}
-          {line.special_instructions ? <Text style={styles.option}>* {line.special_instructions}</Text> : null}
-        </View>
-        <Text style={styles.price} testID={`cart-line-${index}-price`}>
-          {toPrice(line.sub_total)}
-        </Text>
-        {open ? (
-          <ComAddMinusRemove
-            ref={this.popUpRef(index)}
-            style={styles.popUp}
-            onPress={(c) => this.onChange(index, c)}
-            testID={`cart-line-${index}-pop-up`}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
   render() {
     const { loaded, isVisible, item } = this.state;
     if (!loaded) return null;
@@ -223,7 +186,17 @@ export class ComCartList extends Component<ComCartListProps, State> {
             Your Order
           </Text>
           <ScrollView style={{ maxHeight: this.props.windowHeight * 0.6 }} contentContainerStyle={styles.scroll}>
-            {item.map((l, i) => this.renderRow(l, i))}
+            {item.map((l, i) => (
+              <CartListRow
+                key={i}
+                line={l}
+                index={i}
+                open={this.state.popUp === i}
+                popUpRef={this.popUpRef(i)}
+                onQtyPress={this.onQtyPress}
+                onChange={this.onRowChange}
+              />
+            ))}
             <Pressable style={styles.checkout} onPress={this.goToCheckout} accessibilityRole="button" testID="cart-checkout">
               <Text style={styles.checkoutText}>Go to Checkout</Text>
               <Text style={styles.checkoutText} testID="cart-checkout-total">
@@ -237,6 +210,48 @@ export class ComCartList extends Component<ComCartListProps, State> {
     );
   }
 }
+
+interface CartListRowProps {
+  line: CartItem;
+  index: number;
+  open: boolean;
+  popUpRef: RefObject<ComAddMinusRemove | null>;
+  onQtyPress: (index: number) => void;
+  onChange: (index: number, c: QtyChange) => void;
+}
+
+// Rows redraw only when their own line or pop-up changes, however long the cart.
+const CartListRow = memo(function CartListRow({ line, index, open, popUpRef, onQtyPress, onChange }: CartListRowProps) {
+  return (
+    <View style={[styles.row, open && styles.rowRaised]} testID={`cart-line-${index}`}>
+      <Pressable
+        style={styles.qtyButton}
+        onPress={() => onQtyPress(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Quantity ${line.qty}, change`}
+        testID={`cart-line-${index}-qty`}
+      >
+        <Text style={styles.qtyText}>{line.qty}</Text>
+        <VectorIcon name="chevron-down" size={14} color={Colors.default_color} />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {line.item_title}
+        </Text>
+        {line.options.map((o, i) => (
+          <Text key={i} style={styles.option}>
+            {o.item_cus_option_title}
+          </Text>
+        ))}
+        {line.special_instructions ? <Text style={styles.option}>* {line.special_instructions}</Text> : null}
+      </View>
+      <Text style={styles.price} testID={`cart-line-${index}-price`}>
+        {toPrice(line.sub_total)}
+      </Text>
+      {open ? <ComAddMinusRemove ref={popUpRef} style={styles.popUp} onPress={(c) => onChange(index, c)} testID={`cart-line-${index}-pop-up`} /> : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
