@@ -1,14 +1,14 @@
 // The category pop-up: large category cards, shown once when the menu has loaded; a card
 // takes the customer to its category.
 import { Component } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../core/ui/Colors';
 import { Fonts } from '../../../core/ui/Fonts';
 import { Images } from '../../../core/ui/Images';
 import { BACKDROP } from '../../../core/ui/overlays/overlayStyles';
 import { OverlayLayer } from '../../../core/ui/overlays/OverlayLayer';
 import { runAfterInteractions, type Cancellable } from '../../../platform/interactions';
-import { RemoteImage } from '../../../platform/RemoteImage';
+import { ComRemoteImage } from '../../../core/ui/widgets/ComRemoteImage';
 import type { CategoryCard } from '../menuReply';
 
 export interface ComMenuCategoryProps {
@@ -22,11 +22,10 @@ export interface ComMenuCategoryProps {
 interface State {
   loaded: boolean;
   isVisible: boolean;
-  pictures: ReadonlySet<number>;
 }
 
 export class ComMenuCategory extends Component<ComMenuCategoryProps, State> {
-  state: State = { loaded: false, isVisible: true, pictures: new Set() };
+  state: State = { loaded: false, isVisible: true };
   private settle: Cancellable | null = null;
 
   componentDidMount(): void {
@@ -48,7 +47,6 @@ export class ComMenuCategory extends Component<ComMenuCategoryProps, State> {
   private renderCard(card: CategoryCard, index: number) {
     const { width } = this.props;
     const height = Math.round((width * 9) / 16);
-    const loaded = this.state.pictures.has(index);
     return (
       <Pressable
         key={`${index}-${card.title}`}
@@ -59,15 +57,7 @@ export class ComMenuCategory extends Component<ComMenuCategoryProps, State> {
         testID={`category-card-${index}`}
       >
         {card.img_url ? (
-          <>
-            <RemoteImage
-              uri={card.img_url}
-              style={{ width, height }}
-              accessibilityLabel={card.title}
-              onLoad={() => this.setState((s) => ({ pictures: new Set(s.pictures).add(index) }))}
-            />
-            {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />}
-          </>
+          <ComRemoteImage source={card.img_url} width={width} height={height} loadingType="spinner" disableTouch accessibilityLabel={card.title} />
         ) : (
           <View style={[styles.logoCard, { width, height }]}>
             <Image source={Images.corvella_logo} style={styles.logo} resizeMode="contain" />

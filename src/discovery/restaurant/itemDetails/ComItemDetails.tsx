@@ -23,7 +23,7 @@ import { Fonts } from '../../../core/ui/Fonts';
 import { Icons } from '../../../core/ui/Icons';
 import { OverlayLayer } from '../../../core/ui/overlays/OverlayLayer';
 import { platform } from '../../../platform/platform';
-import { RemoteImage } from '../../../platform/RemoteImage';
+import { ComRemoteImage } from '../../../core/ui/widgets/ComRemoteImage';
 import type { CartItem } from '../../cart/CartItem';
 import type { MenuItem, OptionGroup } from '../../StoreRecords';
 import { cents, dishPriceField } from '../menuReply';
@@ -91,7 +91,6 @@ export class ComItemDetails extends Component<ComItemDetailsProps, State> {
 
   private onAdd: OnAddLine | null = null;
   private readonly scrollY = new Animated.Value(0);
-  private scroll: ScrollView | null = null;
 
   /** Opens the sheet for a dish (the cart line argument is not used by this sheet), or closes it. */
   showHideItem(visible: boolean, item?: MenuItem | null, _line?: CartItem | null, onAdd?: OnAddLine | null, service?: ServiceCode): void {
@@ -225,9 +224,6 @@ export class ComItemDetails extends Component<ComItemDetailsProps, State> {
           <View style={styles.sheet}>
             <KeyboardAvoidingView style={styles.fill} behavior="padding">
               <ScrollView
-                ref={(r) => {
-                  this.scroll = r;
-                }}
                 style={styles.fill}
                 contentContainerStyle={[styles.content, !hasPicture && { paddingTop: inset + TITLE_BAR_HEIGHT }]}
                 onScroll={this.onScroll}
@@ -236,7 +232,14 @@ export class ComItemDetails extends Component<ComItemDetailsProps, State> {
                 testID="item-sheet-scroll"
               >
                 {hasPicture ? (
-                  <RemoteImage uri={item.image_l_url} style={styles.picture} accessibilityLabel={item.item_title} />
+                  <ComRemoteImage
+                    key={`picture-${opening}`}
+                    source={item.image_l_url}
+                    width="100%"
+                    height={PICTURE_HEIGHT}
+                    accessibilityLabel={item.item_title}
+                    testID="item-picture"
+                  />
                 ) : null}
                 <View style={styles.head}>
                   <Text style={styles.title} testID="item-sheet-title">
@@ -304,7 +307,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { flex: 1, backgroundColor: Colors.bg_color },
   content: { paddingBottom: 112 },
-  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: '#e9e2d6' },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 18 },
   title: { flex: 1, fontFamily: Fonts.font_sub_title, fontSize: 21, color: Colors.dark_color, lineHeight: 27 },
   price: { marginLeft: 12, fontFamily: Fonts.font_sub_title, fontSize: 18, color: Colors.default_color, lineHeight: 27 },
