@@ -92,6 +92,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private categoryPicked = false;
   private stickyShown = false;
+  private scannerWanted = false;
   private controller: RestaurantController;
   private readonly serviceSwitch: ServiceSwitch;
 
@@ -123,7 +124,14 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   }
 
   openScanner(): void {
-    this.scannerRef.current?.showHide(true);
+    // Built on first use: the scanner asks for the camera when it is built, and most visits
+    // never scan a table code.
+    if (this.scannerRef.current) {
+      this.scannerRef.current.showHide(true);
+      return;
+    }
+    this.scannerWanted = true;
+    this.forceUpdate(() => this.scannerRef.current?.showHide(true));
   }
 
   openRestaurant(params: RestaurantParams): void {
@@ -367,7 +375,9 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
           <ComMenuCategory ref={this.popUpRef} category={sec_image} onPress={this.onCategoryCard} width={width} height={height} />
         ) : null}
         <ComSelService ref={this.sheetRef} res_services={res_service} onPress={this.serviceSwitch.chooseService} />
-        <ComQRScanner ref={this.scannerRef} naviDineInRes={this.serviceSwitch.naviDineInRes} not_found={this.serviceSwitch.not_found} />
+        {this.scannerWanted ? (
+          <ComQRScanner ref={this.scannerRef} naviDineInRes={this.serviceSwitch.naviDineInRes} not_found={this.serviceSwitch.not_found} />
+        ) : null}
       </View>
     );
   }
