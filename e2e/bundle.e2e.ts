@@ -15,8 +15,15 @@ interface Envelope {
 }
 
 async function envelopes(component: string): Promise<Envelope[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, s.baseUrl));
-  return ((await res.json()) as { entries: { text: string }[] }).entries.map((e) => JSON.parse(e.text) as Envelope);
+  const query = component ? `?component=${component}` : '';
+  const res = await fetch(new URL(`__control/log${query}`, s.baseUrl));
+  return ((await res.json()) as { entries: { text: string }[] }).entries.flatMap((e) => {
+    try {
+      return [JSON.parse(e.text) as Envelope];
+    } catch {
+      return [];
+    }
+  });
 }
 
 async function bundleRequests(): Promise<string[]> {
@@ -143,7 +150,12 @@ describe('script-bundle update', () => {
     await s.page.reload();
     await expectVersions('initial_con', [39, 40]);
     await startDone();
-    expect((await envelopes('main_delivery_listing')).every((e) => e.value?.cus_js_bundle_ver === 40)).toBe(true);
+    // The first run may reach Home before its download ends; from the restart on, every request is the new bundle's.
+    const sent = (await envelopes('')).map((e) => e.value?.cus_js_bundle_ver).filter((v) => v !== undefined);
+    const restart = sent.indexOf(40);
+    expect(restart).toBeGreaterThan(0);
+    expect(sent.slice(restart)).toEqual(sent.slice(restart).map(() => 40));
+    expect((await envelopes('main_delivery_listing')).at(-1)?.value?.cus_js_bundle_ver).toBe(40);
     // One download and one signature: the new bundle asks for no update of itself.
     expect(await bundleRequests()).toEqual(['/_cusjsupdate', '/_cusjsupdate/signature']);
     await expect.poll(() => documentFile('ver'), WAIT).toBe('40');
