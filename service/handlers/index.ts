@@ -1,11 +1,14 @@
 // The action table. A new group of actions is one more module in `groups`.
 import type { ComponentName } from '../components';
+import { accountHandlers } from './account';
 import { homeHandlers } from './home';
+import { locationHandlers } from './location';
+import { profileHandlers } from './profile';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, storeHandlers, homeHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
