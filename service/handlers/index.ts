@@ -4,11 +4,12 @@ import { accountHandlers } from './account';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { profileHandlers } from './profile';
+import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
