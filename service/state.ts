@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
+import { demoAddressBooks, type SavedAddress } from './data/addresses';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -75,6 +76,7 @@ export class ServiceState {
   minVer: Record<string, unknown> | null = null;
   faults: Fault[] = [];
   customers = new Map<string, Customer>();
+  addressBooks = new Map<string, SavedAddress[]>();
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
   log: EnvelopeLogEntry[] = [];
@@ -90,6 +92,7 @@ export class ServiceState {
     this.minVer = null;
     this.faults = [];
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
+    this.addressBooks = demoAddressBooks();
     this.sessions.clear();
     this.orders = [];
     this.log = [];
