@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
-import { demoAddressBooks, type SavedAddress } from './data/addresses';
+import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -76,7 +76,7 @@ export class ServiceState {
   minVer: Record<string, unknown> | null = null;
   faults: Fault[] = [];
   customers = new Map<string, Customer>();
-  addressBooks = new Map<string, SavedAddress[]>();
+  addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
   log: EnvelopeLogEntry[] = [];
@@ -92,7 +92,7 @@ export class ServiceState {
     this.minVer = null;
     this.faults = [];
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
-    this.addressBooks = demoAddressBooks();
+    this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
     this.orders = [];
     this.log = [];
