@@ -6,11 +6,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { TransitionScreen } from '../app/TransitionScreen';
 import { Home } from '../../discovery/home/HomeScreen';
 import { RestaurantScreen } from '../../discovery/restaurant/RestaurantScreen';
+import { LoginScreen } from '../../account/LoginScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
   Home,
   Restaurant: RestaurantScreen,
+  Login: LoginScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -2,6 +2,7 @@
 // build it, so a caller cannot read a field that its reply does not have.
 import type { ServiceReplyBase } from './wire';
 import type { RestaurantFullReply, RestaurantInfo } from '../../discovery/StoreRecords';
+import type { ContactEntryReply, LoginReply, SignupReply } from '../../account/accountReplies';
 
 export type ObjectValue = Record<string, unknown>;
 export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
@@ -27,8 +28,8 @@ export interface ActionTypes {
   DeliverySearchGetCuisines: { value: ObjectValue; reply: Reply };
   DeliverySearchRestaurant: { value: ObjectValue; reply: Reply };
   AppCusDeliverVoucherRedeemCheck: { value: ObjectValue; reply: Reply };
-  Login: { value: ObjectValue; reply: Reply };
-  Signup: { value: ObjectValue; reply: Reply };
+  Login: { value: ObjectValue; reply: Reply<LoginReply> };
+  Signup: { value: ObjectValue; reply: Reply<SignupReply> };
   GetGeo: { value: ObjectValue; reply: Reply };
   CusNewAddressBook: { value: ObjectValue; reply: Reply };
   CusEditAddressBook: { value: ObjectValue; reply: Reply };
@@ -42,7 +43,7 @@ export interface ActionTypes {
   CusEditName: { value: ObjectValue; reply: Reply };
   CusContactEdit: { value: ObjectValue; reply: Reply };
   CusEditBirthday: { value: ObjectValue; reply: Reply };
-  CusContactEntry: { value: ObjectValue; reply: Reply };
+  CusContactEntry: { value: ObjectValue; reply: Reply<ContactEntryReply> };
   CusEditDetail: { value: ObjectValue; reply: Reply };
   GetDeliveryCharges: { value: ObjectValue; reply: Reply };
   CusPlaceOrder: { value: ObjectValue; reply: Reply };
