@@ -55,6 +55,16 @@ async function answerAll(component: string, reply: (value: Record<string, unknow
   return values;
 }
 
+/** The sign-in sheet is open over Home; its Login opens the log-in screen and closes it. */
+async function logInFromSheet(): Promise<void> {
+  await step(300);
+  expect(navigate).not.toHaveBeenCalledWith('Login');
+  fireEvent.click(screen.getByTestId('sign-in-modal-content-login'));
+  expect(navigate).toHaveBeenLastCalledWith('Login');
+  await step(300);
+  expect(screen.queryByTestId('sign-in-modal')).toBeNull();
+}
+
 async function startHome(cart?: unknown): Promise<void> {
   if (cart !== undefined) await fakes.kvstore.setItem('@Plix::cart_items', JSON.stringify(cart));
   render(<Home />);
@@ -74,7 +84,7 @@ describe('Home', () => {
     expect(AppGlobals.show_welcome_pop_up).toBe(false);
     fireEvent.click(screen.getByTestId('popup-login-ok'));
     await step(300);
-    expect(navigate).toHaveBeenCalledWith('Login');
+    await logInFromSheet();
 
     AppGlobals.refreshTopPage?.();
     const asked = await answerAll('main_delivery_listing', () => ({ success: '1', page: 1, totalPage: 1, list: STORES }));
@@ -130,7 +140,7 @@ describe('Home', () => {
     await step(600);
     fireEvent.click(screen.getByTestId('popup-login-skip'));
     fireEvent.click(screen.getByTestId('tab-orders'));
-    expect(navigate).toHaveBeenLastCalledWith('Login');
+    await logInFromSheet();
     for (const [count, shown] of [[3, '3'], [150, '99'], [0, null]] as const) {
       act(() => AppGlobals.ComBottomBar?.setTotalOrders(count));
       expect(screen.queryByTestId('orders-badge')?.textContent ?? null).toBe(shown);

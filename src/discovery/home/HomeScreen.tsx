@@ -20,6 +20,9 @@ import { ComTopBar } from './ComTopBar';
 import { HomeController, type HomeControllerView } from './HomeController';
 import type { RestaurantSummary } from './listState';
 import { crm_get_point } from './memberSummary';
+import { ComSearchFood } from '../search/ComSearchFood';
+import { ComSideMenu } from '../sideMenu/ComSideMenu';
+import { ComSignInUp } from '../sideMenu/ComSignInUp';
 import { messageBox } from './dialogs';
 import { StoreList } from './StoreList';
 import { WelcomePopUp } from './WelcomePopUp';
@@ -34,11 +37,6 @@ type Service = 'delivery' | 'pickup';
 
 interface Props {
   navigation?: StackNavigationProp<RouteParams, 'Home'>;
-}
-
-/** A child view Home may hold once it is built: the side menu, sign-in sheet, food search. */
-interface ModalChild {
-  showHide(visible: boolean): void;
 }
 
 const loggedIn = () => AppGlobals.isLogin === true;
@@ -57,9 +55,9 @@ export class Home extends Component<Props> implements HomeControllerView {
   readonly ComPopUpSetLocation = createRef<WelcomePopUp>();
   readonly ComPopUpSetDetail = createRef<WelcomePopUp>();
   readonly ComPopUpService = createRef<WelcomePopUp>();
-  ComSideMenu: ModalChild | null = null;
-  ComSignInUp: ModalChild | null = null;
-  ComSearchFood: ModalChild | null = null;
+  ComSideMenu: ComSideMenu | null = null;
+  ComSignInUp: ComSignInUp | null = null;
+  ComSearchFood: ComSearchFood | null = null;
 
   readonly HomeController: HomeController;
   private removeBack: (() => void) | null = null;
@@ -201,10 +199,10 @@ export class Home extends Component<Props> implements HomeControllerView {
   };
 
   private openSignIn(): void {
-    // The sign-in sheet, once it is part of Home; until then the log-in screen itself.
-    if (this.ComSignInUp) this.ComSignInUp.showHide(true);
-    else NavigationService.navigate('Login');
+    this.ComSignInUp?.showHideModal(true);
   }
+
+  private openRoute = (route: string): void => NavigationService.navigate(route);
 
   private showHideComponent = (visible: boolean): void => {
     if (visible === this.barVisible) return;
@@ -291,7 +289,7 @@ export class Home extends Component<Props> implements HomeControllerView {
     return (
       <View style={styles.root} testID="screen-Home">
         <Image source={{ uri: backgroundSvg }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <ComTopBar ref={this.ComTopBar} sideMenu={() => this.ComSideMenu?.showHide(true)} goToRes={this.goToRes} onEmptyCart={this.emptyCart} />
+        <ComTopBar ref={this.ComTopBar} sideMenu={() => this.ComSideMenu?.showHideModal(true)} goToRes={this.goToRes} onEmptyCart={this.emptyCart} />
         <View style={styles.pager}>
           <ScrollPage ref={this.ScrollPage} testID="home-pager">
             <View style={{ width: W, flex: 1 }}>
@@ -312,6 +310,9 @@ export class Home extends Component<Props> implements HomeControllerView {
         <WelcomePopUp ref={this.ComPopUpLogin} message="To start your order, please log in." dismissible ok={{ label: 'OK', onPress: () => this.openSignIn(), testID: 'popup-login-ok' }} testID="popup-login" />
         <WelcomePopUp ref={this.ComPopUpSetLocation} message="Set your location to search store." dismissible ok={{ label: 'OK', onPress: () => NavigationService.navigate('AddressBook'), testID: 'popup-location-ok' }} testID="popup-location" />
         <WelcomePopUp ref={this.ComPopUpSetDetail} message="Please Complete your Details" dismissible={false} ok={{ label: 'OK', onPress: () => NavigationService.navigate('CusDetails'), testID: 'popup-details-ok' }} testID="popup-details" />
+        <ComSideMenu ref={(r) => { this.ComSideMenu = r; }} navigateTo={this.navigateTo} />
+        <ComSignInUp ref={(r) => { this.ComSignInUp = r; }} navigateTo={this.openRoute} />
+        <ComSearchFood ref={(r) => { this.ComSearchFood = r; }} to_res={this.deliveryToRes} />
         <WelcomePopUp ref={this.ComPopUpService} message="Select order type." dismissible services={{ goToPage: this.serviceGoToPage }} testID="popup-service" />
       </View>
     );
