@@ -31,6 +31,8 @@ import { ComResTitle } from './ComResTitle';
 import { headerMotion, STICKY_BAR_FROM } from './headerMotion';
 import { ComItemDetails } from './itemDetails/ComItemDetails';
 import { ComQRScanner } from '../qr/ComQRScanner';
+import { ComSignInUp } from '../sideMenu/ComSignInUp';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { ComSelService } from './serviceSwitch/ComSelService';
 import { ComService } from './serviceSwitch/ComService';
 import { ComServiceTime } from './serviceSwitch/ComServiceTime';
@@ -76,6 +78,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   private readonly pillRef = createRef<ComService>();
   private readonly sheetRef = createRef<ComSelService>();
   private readonly scannerRef = createRef<ComQRScanner>();
+  readonly ComSignInUp = createRef<ComSignInUp>();
   private readonly bars: [ComCategoryControl | null, ComCategoryControl | null] = [null, null];
   private list: FlatList<MenuRow> | null = null;
 
@@ -378,6 +381,7 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
         {this.scannerWanted ? (
           <ComQRScanner ref={this.scannerRef} naviDineInRes={this.serviceSwitch.naviDineInRes} not_found={this.serviceSwitch.not_found} />
         ) : null}
+        <ComSignInUp ref={this.ComSignInUp} navigateTo={(route) => NavigationService.navigate(route)} />
       </View>
     );
   }
