@@ -6,13 +6,31 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { TransitionScreen } from '../app/TransitionScreen';
 import { Home } from '../../discovery/home/HomeScreen';
 import { RestaurantScreen } from '../../discovery/restaurant/RestaurantScreen';
+import { AddressBookScreen } from '../../account/addressBook/AddressBookScreen';
+import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import { EditNameScreen } from '../../account/profile/EditNameScreen';
+import { EditPhoneScreen } from '../../account/profile/EditPhoneScreen';
+import { EditBirthdayScreen } from '../../account/profile/EditBirthdayScreen';
+import { EditAppSettingsScreen } from '../../account/appSettings/EditAppSettingsScreen';
 import { LoginScreen } from '../../account/LoginScreen';
+import { SignUpScreen } from '../../account/SignUpScreen';
+import { ContactEntryScreen } from '../../account/ContactEntryScreen';
+import { CusDetailsScreen } from '../../account/CusDetailsScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
   Home,
   Restaurant: RestaurantScreen,
+  AddressBook: AddressBookScreen,
+  Settings: SettingsScreen,
+  EditName: EditNameScreen,
+  EditPhone: EditPhoneScreen,
+  EditBirthday: EditBirthdayScreen,
+  EditAppSettings: EditAppSettingsScreen,
   Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ContactEntry: ContactEntryScreen,
+  CusDetails: CusDetailsScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
