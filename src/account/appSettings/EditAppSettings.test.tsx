@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/app/AppGlobals';
+import { AppGlobals, type BottomMessageHandle } from '../../core/app/AppGlobals';
 import { Api, createServiceClient } from '../../core/services/client';
 import { strings } from '../../core/strings/i18n';
 import { installPlatform } from '../../platform/platform';
@@ -13,7 +13,7 @@ import { EditAppSettingsScreen } from './EditAppSettingsScreen';
 let fakes: Fakes;
 let push: FakePush;
 let notices: FakeLocalNotifications;
-let progress: ReturnType<typeof vi.fn>;
+let progress: ReturnType<typeof vi.fn<BottomMessageHandle['showHideMsg']>>;
 
 const PREF = '@Plix::firebase_topic_kwen_promo';
 const step = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -27,7 +27,7 @@ beforeEach(() => {
   notices = new FakeLocalNotifications();
   installPlatform({ push, localNotifications: notices });
   createServiceClient();
-  progress = vi.fn();
+  progress = vi.fn<BottomMessageHandle['showHideMsg']>();
   AppGlobals.ComBottomMessage = { showHideMsg: progress };
   AppGlobals.alert = vi.fn();
 });
