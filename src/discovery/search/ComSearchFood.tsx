@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 20, height: 20, tintColor: '#fff' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 22, height: 42, paddingLeft: 16, marginRight: 8 },
-  input: { flex: 1, height: 42, fontFamily: Fonts.font_body, fontSize: 15, color: Colors.dark_color },
+  // The white pill and its caret already show focus; no second frame inside it.
+  input: { flex: 1, height: 42, fontFamily: Fonts.font_body, fontSize: 15, color: Colors.dark_color, outlineWidth: 0 },
   clearButton: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 20, height: 20 },
   body: { flex: 1 },
