@@ -189,7 +189,7 @@ export class ComSideMenu extends Component<Props, State> {
     const width = this.factor * (AppGlobals.width ?? 390);
     return (
       <SlideLayer visible={this.state.isVisible} from="left" width={width} onBackdropPress={this.close} onRequestClose={this.close} testID="side-menu">
-          {this.state.loggedIn ? this.renderLoggedIn(width) : this.renderGuest()}
+        {this.state.loggedIn ? this.renderLoggedIn(width) : this.renderGuest()}
       </SlideLayer>
     );
   }
