@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
-    marginBottom: 28,
+    marginBottom: 44,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 10,

@@ -100,7 +100,9 @@ export class ContactEntryScreen extends Component<Props, State> implements Conta
             >
               {this.params.cus_email ?? ''}
             </ComTextInput>
-            <ComButton comTitle={translate('save')} onPress={this.submit} marginHorizontal={0} style={styles.button} testID="contact-save" />
+            <View style={styles.button}>
+              <ComButton comTitle={translate('save')} onPress={this.submit} marginHorizontal={0} testID="contact-save" />
+            </View>
           </View>
           <Text style={styles.note}>{translate('only_contact_when_necessary')}</Text>
         </ScrollView>
