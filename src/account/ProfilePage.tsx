@@ -10,7 +10,7 @@ import { Icons } from '../core/ui/Icons';
 
 export const TOP_BAR_HEIGHT = 56;
 
-export function ProfilePage({ title, testID, children, footer, scroll = true }: { title?: string; testID: string; children: ReactNode; footer?: ReactNode; scroll?: boolean }) {
+export function ProfilePage({ title, testID, children, footer, scroll = true, groundHeight = 180 }: { title?: string; testID: string; children: ReactNode; footer?: ReactNode; scroll?: boolean; groundHeight?: number }) {
   const top = AppGlobals.safe_area_value?.top ?? 0;
   const body = scroll ? (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + TOP_BAR_HEIGHT }]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
@@ -21,7 +21,7 @@ export function ProfilePage({ title, testID, children, footer, scroll = true }: 
   );
   return (
     <View style={styles.root} testID={testID}>
-      <View style={[styles.halfGround, { height: top + 180 }]} />
+      <View style={[styles.halfGround, { height: top + groundHeight }]} />
       {body}
       {footer}
       <View style={[styles.topBar, { top }]}>

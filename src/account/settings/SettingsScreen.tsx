@@ -103,7 +103,7 @@ export class SettingsScreen extends Component<object, State> {
     const first = g.cus_first_name ?? '';
     const data = this.state.data;
     return (
-      <ProfilePage testID="screen-Settings">
+      <ProfilePage testID="screen-Settings" groundHeight={member ? 250 : 220}>
         <View style={styles.header}>
           <View style={styles.initial}>
             <Text style={styles.initialText}>{first.charAt(0).toUpperCase()}</Text>
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   pointsText: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: '#FFF', marginRight: 6 },
   coin: { width: 20, height: 20 },
   rows: { paddingTop: 8 },
-  rowText: { textAlign: 'left', flex: 1 },
+  rowText: { alignItems: 'flex-start' },
   version: { marginTop: 'auto', paddingTop: 24, textAlign: 'center', fontFamily: Fonts.font_body, fontSize: 12, color: Colors.dark_color },
 });
