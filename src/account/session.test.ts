@@ -78,6 +78,16 @@ describe('logging out', () => {
     expect(AppGlobals.ComBottomBar).toBeNull();
   });
 
+  it.each(['getItem', 'clear'] as const)('from the side menu changes nothing when %s fails', async (op) => {
+    loggedIn();
+    fakes.kvstore.failNext(op);
+    logOutFromSideMenu();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(AppGlobals.isLogin).toBe(true);
+    expect(fakes.kvstore.data.get('@Plix::cart_items')).toBe('{"res_id":1}');
+    expect(fakes.kvstore.data.size).toBe(3);
+  });
+
   it('changes nothing when the store cannot be cleared', async () => {
     loggedIn();
     fakes.kvstore.failNext('clear');

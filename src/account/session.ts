@@ -77,9 +77,10 @@ export function logOutFromSettings(onDone?: () => void): void {
 /** The side menu's log-out keeps the cart across the clear-all. */
 export function logOutFromSideMenu(onDone?: () => void): void {
   const cartKey = '@Plix::cart_items';
+  // A cart that cannot be read, or a store that cannot be cleared, ends the log-out with
+  // nothing changed: going on would lose the cart or leave half a session behind.
   platform.kvstore
     .getItem(cartKey)
-    .catch(() => null)
     .then(async (cart) => {
       await clearWholeStore();
       if (cart !== null) await platform.kvstore.setItem(cartKey, cart).catch(() => undefined);
