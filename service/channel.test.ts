@@ -197,7 +197,8 @@ describe('faults', () => {
   ] as const)('%s spoils the next request of its component only', async (kind, check) => {
     await controlJson(app, 'POST', 'state', { fault: { kind, component: 'initial_con', count: 1 } });
     const other = await plainCall({ component: 'cus_get', value: {} });
-    expect(openReply(other.text, other.iv).msg).toBe('cus_get is not available yet');
+    // Answered as usual: a guest's profile read is refused, not spoiled.
+    expect(openReply(other.text, other.iv)).toMatchObject({ success: '0', msg: 'Please log in first' });
     const hit = await plainCall(guest);
     check(hit.text, hit.iv);
     const after = await plainCall(guest);
