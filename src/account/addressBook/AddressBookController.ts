@@ -1,6 +1,7 @@
 // The address book's server calls: the list, a removal, a selection. A successful change
 // makes the service's selected address the app's delivery location.
 import { AppGlobals } from '../../core/app/AppGlobals';
+import type { ActionTypes } from '../../core/services/actionTypes';
 import { ApiFacade } from '../../core/services/client';
 import { translate } from '../../core/strings/i18n';
 import { adoptUserInfo, storeUserInfo, userInfoFromRegistry } from '../userInfoRecord';
@@ -12,7 +13,9 @@ export interface AddressBookView {
 
 export const RELIST_DELAY_MS = 200;
 
-function listOf(reply: Record<string, unknown>): AddressBookEntry[] | null {
+type ListReply = ActionTypes['CusGetAddressBook']['reply'];
+
+function listOf(reply: ListReply): AddressBookEntry[] | null {
   return Array.isArray(reply.list) ? (reply.list as AddressBookEntry[]) : null;
 }
 
@@ -34,7 +37,7 @@ export class AddressBookController {
     this.change('updating', (ok, fail) => ApiFacade.CusSelectAddressBook({ cus_add_id: id }, ok, fail));
   }
 
-  private change(progressKey: string, send: (ok: (reply: Record<string, unknown>) => void, fail: () => void) => void): void {
+  private change(progressKey: string, send: (ok: (reply: ListReply) => void, fail: () => void) => void): void {
     const msg = AppGlobals.ComBottomMessage;
     msg?.showHideMsg(true, translate(progressKey), true);
     send(

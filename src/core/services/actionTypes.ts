@@ -3,6 +3,7 @@
 import type { ServiceReplyBase } from './wire';
 import type { RestaurantFullReply, RestaurantInfo } from '../../discovery/StoreRecords';
 import type { ContactEntryReply, LoginReply, SignupReply } from '../../account/accountReplies';
+import type { AddressBookEntry } from '../../account/addressBook/addressRecords';
 
 export type ObjectValue = Record<string, unknown>;
 export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
@@ -35,13 +36,13 @@ export interface ActionTypes {
   CusEditAddressBook: { value: ObjectValue; reply: Reply };
   GetPlaceAuto: { value: ObjectValue; reply: Reply };
   GetPlaceGeo: { value: ObjectValue; reply: Reply };
-  CusGetAddressBook: { value: ObjectValue; reply: Reply };
-  CusSelectAddressBook: { value: ObjectValue; reply: Reply };
-  CusRemoveAddressBook: { value: ObjectValue; reply: Reply };
-  CusGet: { value: ObjectValue; reply: Reply };
+  CusGetAddressBook: { value: ObjectValue; reply: Reply<{ list: AddressBookEntry[] }> };
+  CusSelectAddressBook: { value: ObjectValue; reply: Reply<{ list: AddressBookEntry[] }> };
+  CusRemoveAddressBook: { value: ObjectValue; reply: Reply<{ list: AddressBookEntry[] }> };
+  CusGet: { value: ObjectValue; reply: Reply<{ value: { cus_email?: string; cus_birth_month?: string; cus_birth_year?: string } }> };
   CusRemove: { value: ObjectValue; reply: Reply };
   CusEditName: { value: ObjectValue; reply: Reply };
-  CusContactEdit: { value: ObjectValue; reply: Reply };
+  CusContactEdit: { value: ObjectValue; reply: Reply<{ save_success: string; save_code: string }> };
   CusEditBirthday: { value: ObjectValue; reply: Reply };
   CusContactEntry: { value: ObjectValue; reply: Reply<ContactEntryReply> };
   CusEditDetail: { value: ObjectValue; reply: Reply };
