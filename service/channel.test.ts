@@ -162,13 +162,13 @@ describe('shared reply fields', () => {
 });
 
 describe('envelope log', () => {
-  it('keeps the decrypted text as sent, with the component and device', async () => {
+  it('keeps the decrypted text as sent, with the component and device, but never a password', async () => {
     const text = '{"component":"login","value":{"password":"x","username":"y"},"uuid":null}';
     await call(app, text);
     await call(app, 'not json');
     const { entries } = await controlJson(app, 'GET', 'log');
     expect(entries).toEqual([
-      expect.objectContaining({ component: 'login', text, mobile_uuid: 'test-device-1' }),
+      expect.objectContaining({ component: 'login', text: text.replace('"x"', '"[redacted]"'), mobile_uuid: 'test-device-1' }),
       expect.objectContaining({ component: null, text: 'not json' }),
     ]);
   });

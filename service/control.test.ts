@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from './server';
+import { withoutSecrets } from './state';
 import { asCustomer, call, control, controlJson } from './testing/wire';
 
 let app: ServiceApp;
@@ -132,5 +133,16 @@ describe('log', () => {
 
   it('answers 404 for an unknown route', async () => {
     expect((await control(app, 'GET', 'nothing')).status).toBe(404);
+  });
+});
+
+describe('the request log', () => {
+  it.each([
+    ['{"component":"login","value":{"username":"a@b.c","password":"Amira#2024"}}', '{"component":"login","value":{"username":"a@b.c","password":"[redacted]"}}'],
+    ['{"component":"signup","value":[{"cus_password":"x\\"y"}]}', '{"component":"signup","value":[{"cus_password":"[redacted]"}]}'],
+    ['{"component":"cus_get","value":{"name":"ünïcode \\"q\\""}}', '{"component":"cus_get","value":{"name":"ünïcode \\"q\\""}}'],
+    ['{"password":"half', '{"password":"[redacted]"'],
+  ])('never keeps a password: %s', (text, kept) => {
+    expect(withoutSecrets(text)).toBe(kept);
   });
 });

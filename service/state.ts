@@ -69,6 +69,25 @@ export interface EnvelopeLogEntry {
 }
 
 const LOG_LIMIT = 2000;
+const SECRET_KEY = /pass(word)?|pwd/i;
+
+function redact(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(redact);
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && typeof x === 'string' ? '[redacted]' : redact(x)]));
+  }
+  return v;
+}
+
+/** The log keeps what the app sent but never a password; other texts stay byte for byte. */
+export function withoutSecrets(text: string): string {
+  if (!/pass|pwd/i.test(text)) return text;
+  try {
+    return JSON.stringify(redact(JSON.parse(text)));
+  } catch {
+    return text.replace(/("[^"]*(?:pass|pwd)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"?/gi, '$1"[redacted]"');
+  }
+}
 
 export class ServiceState {
   readonly clock = new ServiceClock();
@@ -136,7 +155,7 @@ export class ServiceState {
   }
 
   record(mobileUuid: string, component: string | null, text: string): void {
-    this.log.push({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text });
+    this.log.push({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text: withoutSecrets(text) });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
