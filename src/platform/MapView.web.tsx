@@ -6,24 +6,30 @@ import type { MapRegion, MapViewHandle, MapViewProps } from './MapView';
 
 export type { MapRegion, MapViewHandle, MapViewProps };
 
-const GROUND = '#ece6da';
-const STREET = '#ffffff';
-const MAIN_ROAD = '#f7d98b';
+const STREET = '#fbfaf7';
+const BLOCK = '#ebe5da';
+const MAIN_ROAD = '#f6d88a';
 const PARK = '#cfe6c1';
 const WATER = '#b9d6ee';
 
-/** Streets every this many degrees (about 110 m), main roads every fifth one. */
-const STEP = 0.001;
+/** Main roads every fifth street. */
 const MAIN_EVERY = 5;
+const STEPS = [0.0001, 0.0002, 0.0005, 0.001, 0.002, 0.005, 0.01, 0.02, 0.05, 0.1, 0.2, 0.5, 1];
+
+/** Street spacing for the zoom: about five blocks across the narrower side. */
+function streetStep(latDelta: number, lngDelta: number): number {
+  const want = Math.min(latDelta, lngDelta) / 5;
+  return STEPS.find((s) => s >= want) ?? 1;
+}
 /** A drag shorter than this many points is a touch. */
 const TOUCH_SLOP = 6;
 
 /** A cell's lasting kind, the same whenever it comes into view. */
-function cellKind(i: number, j: number): 'park' | 'water' | null {
+function cellKind(i: number, j: number): 'park' | 'water' | 'block' {
   const h = Math.abs(Math.sin(i * 12.9898 + j * 78.233) * 43758.5453) % 1;
-  if (h < 0.06) return 'park';
-  if (h < 0.08) return 'water';
-  return null;
+  if (h < 0.07) return 'park';
+  if (h < 0.09) return 'water';
+  return 'block';
 }
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
@@ -90,30 +96,32 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const { width, height } = size;
   const ground: ReactElement[] = [];
   if (width > 0 && height > 0) {
+    const step = streetStep(latDelta, lngDelta);
     const x = (lng: number) => ((lng - centre.longitude) / lngDelta) * width + width / 2;
     const y = (lat: number) => height / 2 - ((lat - centre.latitude) / latDelta) * height;
-    const i0 = Math.floor((centre.longitude - lngDelta) / STEP);
-    const i1 = Math.ceil((centre.longitude + lngDelta) / STEP);
-    const j0 = Math.floor((centre.latitude - latDelta) / STEP);
-    const j1 = Math.ceil((centre.latitude + latDelta) / STEP);
+    const i0 = Math.floor((centre.longitude - lngDelta / 2) / step) - 1;
+    const i1 = Math.ceil((centre.longitude + lngDelta / 2) / step) + 1;
+    const j0 = Math.floor((centre.latitude - latDelta / 2) / step) - 1;
+    const j1 = Math.ceil((centre.latitude + latDelta / 2) / step) + 1;
+    const inset = 3;
     for (let i = i0; i < i1; i++) {
       for (let j = j0; j < j1; j++) {
         const kind = cellKind(i, j);
-        if (!kind) continue;
-        const left = x(i * STEP);
-        const top = y((j + 1) * STEP);
-        ground.push(<View key={`c${i}:${j}`} style={[styles.abs, { left, top, width: x((i + 1) * STEP) - left, height: y(j * STEP) - top, backgroundColor: kind === 'park' ? PARK : WATER }]} />);
+        const left = x(i * step) + inset;
+        const top = y((j + 1) * step) + inset;
+        const w = x((i + 1) * step) - inset - left;
+        const h = y(j * step) - inset - top;
+        const colour = kind === 'park' ? PARK : kind === 'water' ? WATER : BLOCK;
+        ground.push(<View key={`c${i}:${j}`} style={[styles.abs, styles.cell, { left, top, width: w, height: h, backgroundColor: colour }]} />);
       }
     }
     for (let i = i0; i <= i1; i++) {
-      const main = i % MAIN_EVERY === 0;
-      const w = main ? 8 : 4;
-      ground.push(<View key={`v${i}`} style={[styles.abs, { left: x(i * STEP) - w / 2, top: 0, width: w, height, backgroundColor: main ? MAIN_ROAD : STREET }]} />);
+      if (i % MAIN_EVERY !== 0) continue;
+      ground.push(<View key={`v${i}`} style={[styles.abs, { left: x(i * step) - 5, top: 0, width: 10, height, backgroundColor: MAIN_ROAD }]} />);
     }
     for (let j = j0; j <= j1; j++) {
-      const main = j % MAIN_EVERY === 0;
-      const h = main ? 8 : 4;
-      ground.push(<View key={`h${j}`} style={[styles.abs, { top: y(j * STEP) - h / 2, left: 0, height: h, width, backgroundColor: main ? MAIN_ROAD : STREET }]} />);
+      if (j % MAIN_EVERY !== 0) continue;
+      ground.push(<View key={`h${j}`} style={[styles.abs, { top: y(j * step) - 5, left: 0, height: 10, width, backgroundColor: MAIN_ROAD }]} />);
     }
   }
 
@@ -134,7 +142,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: GROUND, cursor: 'grab' as never, touchAction: 'none' as never, userSelect: 'none' as never },
+  map: { overflow: 'hidden', backgroundColor: STREET, cursor: 'grab' as never, touchAction: 'none' as never, userSelect: 'none' as never },
   abs: { position: 'absolute' },
+  cell: { borderRadius: 3 },
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

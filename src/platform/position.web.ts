@@ -25,7 +25,8 @@ export const position: PositionSource = {
           if (done) return;
           done = true;
           clearTimeout(timer);
-          reject(new Error(e.message || 'position refused'));
+          // The code tells a refusal (1) from no fix (2) or a time-out (3).
+          reject(Object.assign(new Error(e.message || 'position refused'), { code: e.code }));
         },
         { enableHighAccuracy, timeout, maximumAge: 60000 },
       );

@@ -6,6 +6,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { TransitionScreen } from '../app/TransitionScreen';
 import { Home } from '../../discovery/home/HomeScreen';
 import { RestaurantScreen } from '../../discovery/restaurant/RestaurantScreen';
+import { SetLocationScreen } from '../../account/location/SetLocationScreen';
 import { AddressBookScreen } from '../../account/addressBook/AddressBookScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { EditNameScreen } from '../../account/profile/EditNameScreen';
@@ -21,6 +22,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
   Home,
   Restaurant: RestaurantScreen,
+  SetLocation: SetLocationScreen,
   AddressBook: AddressBookScreen,
   Settings: SettingsScreen,
   EditName: EditNameScreen,
