@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/app/AppGlobals';
+import { AppGlobals, type MessageBoxHandle } from '../../core/app/AppGlobals';
 import { Api, ApiFacade, createServiceClient } from '../../core/services/client';
 import { strings } from '../../core/strings/i18n';
 import { installPlatform } from '../../platform/platform';
@@ -16,8 +16,8 @@ vi.mock('../../platform/MapView', async () => {
 });
 
 let position: FakePosition;
-let showHide: ReturnType<typeof vi.fn>;
-let geo: ReturnType<typeof vi.spyOn>;
+let showHide: ReturnType<typeof vi.fn<MessageBoxHandle['showHide']>>;
+let geo: { mock: { calls: unknown[][] }; mockClear(): void };
 let abort: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ beforeEach(() => {
   createServiceClient();
   position = new FakePosition();
   installPlatform({ position });
-  showHide = vi.fn();
+  showHide = vi.fn<MessageBoxHandle['showHide']>();
   AppGlobals.ComMessageBox = { showHide };
   fakeMaps.length = 0;
   geo = vi.spyOn(ApiFacade, 'GetGeo').mockImplementation((v, ok) => ok?.({ success: '1', geo: { add_name: `Street at ${(v as { lat: number }).lat}`, postal_code: '93100' } } as never));
