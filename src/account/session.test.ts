@@ -35,6 +35,13 @@ describe('restoring the stored record', () => {
     expect(AppGlobals.cus_id).toBeUndefined();
   });
 
+  it.each([[''], ['  '], ['north'], [null], [true]])('keeps the coordinates when the stored ones are %j', (stored) => {
+    AppGlobals.lat = 1.5;
+    AppGlobals.lng = 110.3;
+    expect(restoreUserInfo(JSON.stringify({ uuid: 'U', lat: stored, lng: stored, cus_contact: '60123' }))).toBe(true);
+    expect([AppGlobals.lat, AppGlobals.lng]).toEqual([1.5, 110.3]);
+  });
+
   it.each(['{not json', 'null', '[1]', '"text"'])('refuses %j and keeps the registry as it was', (text) => {
     const lat = AppGlobals.lat;
     expect(restoreUserInfo(text)).toBe(false);

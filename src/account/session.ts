@@ -43,11 +43,19 @@ export function restoreUserInfo(text: string): boolean {
   for (const f of RESTORED_FIELDS) if (f in info) g[f] = info[f];
   if (typeof info.cus_contact === 'string') AppGlobals.cus_contact = correctContact(info.cus_contact);
   else if ('cus_contact' in info) AppGlobals.cus_contact = info.cus_contact ?? null;
-  const lat = Number(info.lat);
-  const lng = Number(info.lng);
-  if (info.lat !== undefined && info.lat !== null && Number.isFinite(lat)) AppGlobals.lat = lat;
-  if (info.lng !== undefined && info.lng !== null && Number.isFinite(lng)) AppGlobals.lng = lng;
+  const lat = coordinate(info.lat);
+  const lng = coordinate(info.lng);
+  if (lat !== null) AppGlobals.lat = lat;
+  if (lng !== null) AppGlobals.lng = lng;
   return true;
+}
+
+/** A stored coordinate as a number; blank or non-numeric text is no coordinate (not 0). */
+function coordinate(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The registry after a session ends; names, contact and coordinates stay until the next log-in. */
