@@ -132,6 +132,15 @@ describe('ComItemDetails', () => {
   });
 
   it.each([
+    ['1', 150, 'Egg$ 1.50'],
+    ['1', 0, 'Egg'],
+    ['2', 150, 'Egg'],
+  ])('an option marked %s at %i cents reads %s', (visible, price, text) => {
+    openSheet(dish([group('g', 0, 2, [option('a', 'Egg', price, price, price, visible)])]));
+    expect(screen.getByTestId('item-option-0-a').textContent).toBe(text);
+  });
+
+  it.each([
     ['del', '$ 34.50', 3450, 1000, [150, 0]],
     ['tak', '$ 37.80', 3780, '1100', [160, 0]],
     ['din', '$ 41.10', 4110, 1200, [170, 0]],

@@ -63,8 +63,8 @@ export const ComResCusItem = memo(function ComResCusItem({ item, service, radio,
       </Text>
       {outOfStock || price === null ? (
         <Text style={styles.stock}>{translate('out_of_stock')}</Text>
-      ) : price > 0 ? (
-        <Text style={styles.price}>+ {toPrice(price)}</Text>
+      ) : String(item.item_cus_option_is_visible) === '1' && price > 0 ? (
+        <Text style={styles.price}>{toPrice(price)}</Text>
       ) : null}
     </Pressable>
   );
