@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuItem, MenuSection } from '../StoreRecords';
 import type { CartItem, CartOption } from './CartItem';
-import { addLine, applyListEdits, countsByDish, dishIndex, idKey, parseStoredCart, repriceLine, sameStore, storedCartText, totalsOf } from './cartLines';
+import { addLine, applyListEdits, countsByDish, dishIndex, idKey, limitText, parseStoredCart, repriceLine, sameStore, storedCartText, totalsOf } from './cartLines';
 
 const sauce = (price: number | string = 100, id: number | string = 501): CartOption => ({ item_cus_option_id: id, item_cus_option_price: price, item_cus_option_title: 'Sauce' });
 const egg: CartOption = { item_cus_option_id: 502, item_cus_option_price: 50, item_cus_option_title: 'Egg' };
@@ -79,6 +79,15 @@ describe('adding a line', () => {
     ['another dish, which does not count', [limited({ item_id: 13, qty: 3 })], limited({ qty: 3 }), 'added'],
   ])('limit: %s', (_, held, incoming, kind) => {
     expect(addLine(held, incoming).kind).toBe(kind);
+  });
+});
+
+describe('the limit message', () => {
+  it.each([
+    ['Laksa', 3, 'Quantites of "Laksa" are limited to 3 per order'],
+    ['$$ Deal $& more', '2', 'Quantites of "$$ Deal $& more" are limited to 2 per order'],
+  ])('names %s as typed', (item_title, item_limit, text) => {
+    expect(limitText('Quantites of "%ITEM_TITLE%" are limited to %ITEM_LIMIT% per order', { item_title, item_limit })).toBe(text);
   });
 });
 

@@ -181,7 +181,8 @@ export function applyListEdits(bar: readonly CartItem[], list: readonly CartItem
 
 /** The limit message's text, with the dish's title in double quotes. */
 export function limitText(template: string, line: Pick<CartItem, 'item_title' | 'item_limit'>): string {
-  return template.replace('%ITEM_TITLE%', line.item_title).replace('%ITEM_LIMIT%', String(line.item_limit));
+  // Replaced by functions: a title holding "$&" or "$$" must stand as typed.
+  return template.replace('%ITEM_TITLE%', () => line.item_title).replace('%ITEM_LIMIT%', () => String(line.item_limit));
 }
 
 // ---- The stored form ----
