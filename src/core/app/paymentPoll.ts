@@ -13,6 +13,8 @@ interface TimeoutDialog {
 
 let tries = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
+// Each call supersedes the ones before it, also those whose storage read is still out.
+let latestCall = 0;
 
 function loadPaidOrderNo(): Promise<string | null> {
   return new Promise((resolve, reject) => Api.loadStorage('paid_order_no', resolve, reject));
@@ -41,8 +43,10 @@ export function check_sarawakpay(delay?: number, reset?: boolean): void {
   if (timer) clearTimeout(timer);
   timer = null;
   AppGlobals.tm_sarawakpay_check = null;
+  const call = ++latestCall;
   loadPaidOrderNo().then(
     (paidNo) => {
+      if (call !== latestCall) return;
       if (paidNo === null) {
         tries = MAX_TRIES;
         return;
