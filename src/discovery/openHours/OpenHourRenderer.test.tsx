@@ -34,6 +34,8 @@ describe('the day lines', () => {
     ['a weekend off', range(1, 5, '09:00', '17:00'), ['Mon-Fri: 09:00 AM - 5:00 PM', 'Sat: Rest', 'Sun: Rest']],
     ['a noon start, days as numbers, out of order', [[7, '12:00', '15:00'], [1, '12:00', '15:00']], ['Mon: 12:00 PM - 3:00 PM', 'Tue: Rest', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: 12:00 PM - 3:00 PM']],
     ['two entries for a day, the first counting', [['1', '09:00', '10:00'], ['1', '11:00', '23:00'], ['2', '09:00', '10:00']], ['Mon-Tue: 09:00 AM - 10:00 AM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
+    ['seconds left out of the comparison', [['1', '09:00', '21:00'], ['2', '09:00:00', '21:00:30']], ['Mon-Tue: 09:00 AM - 9:00 PM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
+    ['noon and 24:00 kept apart', [['1', '10:00', '12:00'], ['2', '10:00', '24:00']], ['Mon: 10:00 AM - 12:00 PM', 'Tue: 10:00 AM - 12:00 PM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
   ])('%s', (_, days, lines) => {
     expect(OpenHourRenderer.open_hour_lines(entries(days))).toEqual(lines);
   });

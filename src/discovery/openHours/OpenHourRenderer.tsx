@@ -16,6 +16,10 @@ function twelveHour(time: string): string {
   return `${h}:${m} AM`;
 }
 
+function hourMinute(time: string): string {
+  return String(time ?? '').split(':').slice(0, 2).join(':');
+}
+
 function formatTime(start: string, end: string): string {
   return `${twelveHour(start)} - ${twelveHour(end)}`;
 }
@@ -23,7 +27,7 @@ function formatTime(start: string, end: string): string {
 /** The day lines, Monday to Sunday: runs of equal hours, and "Rest" for a day without an entry. */
 function open_hour_lines(list: readonly OpenHour[]): string[] {
   const lines: string[] = [];
-  let run: { first: number; last: number; hours: string } | null = null;
+  let run: { first: number; last: number; hours: string; same: string } | null = null;
   const close = () => {
     if (!run) return;
     const days = run.first === run.last ? DAY_NAMES[run.first] : `${DAY_NAMES[run.first]}-${DAY_NAMES[run.last]}`;
@@ -37,12 +41,13 @@ function open_hour_lines(list: readonly OpenHour[]): string[] {
       lines.push(`${DAY_NAMES[d]}: Rest`);
       continue;
     }
-    // Equal hours are the ones that read the same: seconds and further fields do not count.
-    const hours = formatTime(entry.res_start_time, entry.res_end_time);
-    if (run && run.hours === hours) run.last = d;
+    // Equal hours have the same hour and minute fields; seconds and further fields do not
+    // count. Compared as written, so that noon and "24:00" (both 12 PM on the clock) differ.
+    const same = `${hourMinute(entry.res_start_time)}-${hourMinute(entry.res_end_time)}`;
+    if (run && run.same === same) run.last = d;
     else {
       close();
-      run = { first: d, last: d, hours };
+      run = { first: d, last: d, hours: formatTime(entry.res_start_time, entry.res_end_time), same };
     }
   }
   close();
