@@ -33,14 +33,18 @@ export const ComRestaurantCard = memo(function ComRestaurantCard({ url = '', nam
   const ready = useInteractionsSettled();
   const W = AppGlobals.width ?? 390;
   const size = cardSize(W, smaller);
-  const inset = smaller ? 0 : 16;
-  const pictureWidth = size.picture - 2 * inset;
-  const pictureHeight = smaller ? size.pictureHeight : (pictureWidth * 9) / 16;
+  const pictureWidth = size.picture;
+  const pictureHeight = size.pictureHeight;
+  // A small card's picture sits at its left, the gap to the next card on its right; a wide
+  // window's card centres its picture. A full card's picture spans the window.
+  const side = smaller ? 0 : (size.card - size.picture) / 2;
+  const textInset = smaller ? 0 : Math.max(side, 16);
+  const radius = pictureWidth >= W ? 0 : 12;
   if (!ready) {
     return (
-      <View style={{ width: size.card, paddingLeft: leftPadding, paddingHorizontal: inset, paddingVertical: 8 }}>
-        <ShimmerBlock width={pictureWidth} height={pictureHeight} radius={12} />
-        <ShimmerLine width={pictureWidth * 0.6} style={styles.lineGap} />
+      <View style={{ width: size.card, marginLeft: leftPadding, paddingHorizontal: side, paddingVertical: 8 }}>
+        <ShimmerBlock width={pictureWidth} height={pictureHeight} radius={radius} />
+        <ShimmerLine width={pictureWidth * 0.6} style={[styles.lineGap, { marginLeft: textInset - side }]} />
       </View>
     );
   }
@@ -51,9 +55,9 @@ export const ComRestaurantCard = memo(function ComRestaurantCard({ url = '', nam
       accessibilityRole="button"
       accessibilityLabel={closed ? `${name}, ${translate('closed_at_the_moment')}` : name}
       testID={testID}
-      style={({ pressed }) => [{ width: size.card, marginLeft: leftPadding, paddingHorizontal: inset, paddingVertical: 8, opacity: pressed ? 0.9 : 1 }]}
+      style={({ pressed }) => [{ width: size.card, marginLeft: leftPadding, paddingHorizontal: side, paddingVertical: 8, opacity: pressed ? 0.9 : 1 }]}
     >
-      <View style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}>
+      <View style={[styles.picture, { width: pictureWidth, height: pictureHeight, borderRadius: radius }]} testID={testID ? `${testID}-picture` : undefined}>
         {url ? <ComRemoteImage source={url} width={pictureWidth} height={pictureHeight} disableTouch /> : null}
         {closed ? (
           <View style={styles.veil} testID={testID ? `${testID}-closed` : undefined}>
@@ -61,16 +65,16 @@ export const ComRestaurantCard = memo(function ComRestaurantCard({ url = '', nam
           </View>
         ) : null}
       </View>
-      <Text style={[styles.name, smaller && styles.nameSmall]} numberOfLines={1}>
+      <Text style={[styles.name, smaller && styles.nameSmall, { marginHorizontal: textInset - side }]} numberOfLines={1}>
         {name}
       </Text>
-      {time ? <Text style={styles.time}>{time}</Text> : null}
+      {time ? <Text style={[styles.time, { marginHorizontal: textInset - side }]}>{time}</Text> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#e6e0d6' },
+  picture: { overflow: 'hidden', backgroundColor: '#e6e0d6' },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   veilText: { color: '#fff', fontFamily: Fonts.font_sub_title, fontSize: 18 },
   name: { fontFamily: Fonts.font_sub_title, fontSize: 18, color: Colors.dark_color, marginTop: 8 },
