@@ -54,7 +54,7 @@ describe('widget gallery', () => {
     expect([login.x, 390 - login.x - login.width]).toEqual([24, 24]);
     expect([flush.x, flush.width]).toEqual([0, 390]);
     const bg = await s.page.getByTestId('btn-login').evaluate((e) => getComputedStyle(e).backgroundColor);
-    expect(bg).toBe('rgb(237, 28, 36)');
+    expect(bg).toBe('rgb(218, 28, 36)');
     // With the right cell the caption sits in the middle of the button; without it, it does not.
     const centreOf = async (id: string) => {
       const button = await box(id);

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppGlobals } from './AppGlobals';
 import { TransitionController, type TransitionView } from './TransitionController';
 import { Colors } from '../ui/Colors';
+import { translate } from '../strings/i18n';
 import { Images } from '../ui/Images';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { platform } from '../../platform/platform';
@@ -68,7 +69,7 @@ export class TransitionScreen extends Component<Props> implements TransitionView
                 style={{ width: boxWidth, height: boxWidth * 1.4 }}
                 accessibilityLabel="Corvella"
               />
-              <ActivityIndicator size="large" color={Colors.default_color} style={styles.spinner} testID="transition-spinner" />
+              <ActivityIndicator size="large" color={Colors.default_color} style={styles.spinner} accessibilityLabel={translate('loading')} testID="transition-spinner" />
               <Image source={Images.copyright} style={styles.copyright} accessibilityLabel="Copyright" />
             </View>
             <View style={{ height: insets?.bottom ?? 0 }} onLayout={this.measureBottom(insets)} />

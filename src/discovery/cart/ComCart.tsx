@@ -100,10 +100,9 @@ export class ComCart extends Component<ComCartProps, ComCartState> {
     const { loaded, total_item, total_price } = this.state;
     if (!loaded || !(total_item > 0)) return null;
     const id = this.props.testID ?? 'cart-bar';
-    const label = `${translate('view_your_order')}, ${total_item}, ${toPrice(total_price)}`;
     return (
       <View style={styles.strip} testID={id}>
-        <Pressable style={styles.button} onPress={this.onPress} role="button" accessibilityLabel={label} testID={`${id}-button`}>
+        <Pressable style={styles.button} onPress={this.onPress} role="button" testID={`${id}-button`}>
           <View style={styles.badge}>
             <Text style={styles.text} testID={`${id}-count`}>
               {total_item}

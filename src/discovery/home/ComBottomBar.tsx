@@ -117,7 +117,7 @@ export class ComBottomBar extends Component<Props, State> implements BottomBarHa
     const bottomInset = AppGlobals.safe_area_value?.bottom ?? 0;
     return (
       <Animated.View style={[styles.wrap, { transform: [{ translateY }] }]} testID="bottom-bar">
-        <View style={[styles.bar, { paddingBottom: bottomInset }]}>
+        <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
           {tabs.map((t) => {
             const on = t.label === this.state.selected_tab;
             const badge = t.label.toLowerCase() === 'orders' ? badgeText(this.state.total_orders) : null;
@@ -127,7 +127,9 @@ export class ComBottomBar extends Component<Props, State> implements BottomBarHa
                 onPress={() => this.press(t)}
                 disabled={t.index === null}
                 accessibilityRole={t.index === null ? undefined : 'tab'}
-                accessibilityState={{ selected: on }}
+                accessibilityState={t.index === null ? undefined : { selected: on }}
+                // The slot under the floating scan button; that button is the one to reach.
+                aria-hidden={t.index === null}
                 accessibilityLabel={badge ? `${t.label}, ${badge}` : t.label}
                 style={styles.tab}
                 testID={`tab-${t.key}`}

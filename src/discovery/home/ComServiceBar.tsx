@@ -42,14 +42,14 @@ export function ComServiceBar({ service = 'delivery', goToPage, locationBar }: P
     <View style={{ width: W }}>
       <View style={styles.panel}>
         <ComTopMember service={service} />
-        <View style={styles.tiles}>
+        <View style={styles.tiles} accessibilityRole="tablist">
           {tiles.map((t) => {
             const on = t.own === service;
             return (
               <Pressable
                 key={t.testID}
                 onPress={() => goToPage(t.index)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={t.label}
                 accessibilityState={{ selected: on }}
                 testID={`${t.testID}-${service}`}

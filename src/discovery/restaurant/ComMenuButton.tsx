@@ -36,7 +36,6 @@ export const ComMenuButton = memo(function ComMenuButton({ item, service, is_las
       onPress={() => onPress(item, (n) => badges.set(item.item_id, n))}
       accessibilityRole="button"
       accessibilityState={{ disabled: outOfStock }}
-      accessibilityLabel={`${item.item_title}${price !== null ? ', ' + toPrice(price) : ''}${outOfStock ? ', ' + translate('out_of_stock') : ''}`}
       testID={`menu-item-${id}`}
     >
       <View style={styles.texts}>

@@ -46,14 +46,14 @@ export class ComIndicator extends Component<ComIndicatorProps, State> {
     const inset = wide ? 24 : 12;
     const id = this.props.testID ?? 'indicator';
     return (
-      <View style={[styles.row, { left: inset, bottom: inset }]} pointerEvents="box-none" testID={id}>
+      <View style={[styles.row, { left: inset, bottom: inset }]} pointerEvents="box-none" accessibilityRole="tablist" testID={id}>
         {Array.from({ length: this.count }, (_, i) => {
           const current = i === this.state.index;
           return (
             <Pressable
               key={i}
               onPress={() => this.props.onSelect(i)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Banner ${i + 1} of ${this.count}`}
               accessibilityState={{ selected: current }}
               hitSlop={4}

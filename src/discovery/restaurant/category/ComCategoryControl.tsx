@@ -66,7 +66,7 @@ export class ComCategoryControl extends Component<ComCategoryControlProps, State
     if (!this.state.loaded) return <View style={styles.bar} testID={id} />;
     const marked = this.current;
     return (
-      <View style={styles.bar} testID={id}>
+      <View style={styles.bar} accessibilityRole="tablist" testID={id}>
         <ScrollView
           ref={(r) => {
             this.scroll = r;

@@ -60,7 +60,7 @@ export function ComAddMinusQty({ qty, limit, disabled = true, onAddMinus }: ComA
   );
 }
 
-export const LIMIT_GREEN = '#1e8a3e';
+export const LIMIT_GREEN = '#1b7d38';
 
 const styles = StyleSheet.create({
   holder: { alignItems: 'center', paddingVertical: 20, minHeight: 84 },

@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   group: { backgroundColor: '#fff', marginTop: 14 },
   groupHead: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
   groupTitle: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color },
-  groupLabel: { fontFamily: Fonts.font_body, fontSize: 12, color: '#8a8a8a' },
+  groupLabel: { fontFamily: Fonts.font_body, fontSize: 12, color: '#6b6b6b' },
   noteHead: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 10 },
   note: {
     marginHorizontal: 16,
