@@ -54,7 +54,7 @@ describe('widget gallery', () => {
     expect([login.x, 390 - login.x - login.width]).toEqual([24, 24]);
     expect([flush.x, flush.width]).toEqual([0, 390]);
     const bg = await s.page.getByTestId('btn-login').evaluate((e) => getComputedStyle(e).backgroundColor);
-    expect(bg).toBe('rgb(218, 28, 36)');
+    expect(bg).toBe('rgb(237, 28, 36)');
     // With the right cell the caption sits in the middle of the button; without it, it does not.
     const centreOf = async (id: string) => {
       const button = await box(id);
@@ -139,11 +139,12 @@ describe('widget gallery', () => {
     const frame = await box('slider');
     expect([frame.width, Math.round(frame.height)]).toEqual([390, Math.round((390 * 9) / 16)]);
     await pictureShown('slider-page-0-picture');
-    expect(await s.page.getByTestId('slider-page-0-placeholder').count()).toBe(0);
+    // The placeholder leaves on the frame after the picture's load event.
+    await expect.poll(() => s.page.getByTestId('slider-page-0-placeholder').count()).toBe(0);
     await shot('image-slider');
     await s.page.getByTestId('slider-dots-dot-2').click();
     await expect.poll(() => s.page.getByTestId('slider-dots-dot-2').getAttribute('aria-selected')).toBe('true');
-    expect(await s.page.getByTestId('slider-strip').evaluate((e) => e.scrollLeft)).toBe(780);
+    await expect.poll(() => s.page.getByTestId('slider-strip').evaluate((e) => e.scrollLeft)).toBe(780);
     await pictureShown('slider-page-2-picture');
     await shot('image-slider-page-2');
   });

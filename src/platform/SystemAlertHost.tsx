@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#e4e4e4', marginTop: 18 },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   pressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#da1c24' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#ed1c24' },
   cancelText: { fontWeight: '400', color: '#515254' },
 });

@@ -4,7 +4,7 @@ import { Colors } from './Colors';
 describe('Colors', () => {
   it('holds exactly the four brand colours', () => {
     expect(Colors).toEqual({
-      default_color: '#da1c24',
+      default_color: '#ed1c24',
       bg_color: '#f9f3ea',
       gray_color: '#c4c4c4',
       dark_color: '#515254',
