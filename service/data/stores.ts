@@ -84,6 +84,12 @@ export interface DemoStore {
   img_url: string;
   /** Currency units. */
   max_delivery_order: number;
+  /** Cents charged for a delivery inside the zone. */
+  delivery_fee: number;
+  /** Radius of the delivery zone around the store, km; 0 = the store does not deliver. */
+  delivery_zone_km: number;
+  /** The account a manual bank transfer goes to. */
+  manual_banking_info: { name: string; bank_name: string; acc_no: string };
   res_address: string;
   contact_phone: string;
   open_hour: DemoOpenHour[];
@@ -400,6 +406,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.5574,
     lng: 110.3511,
     max_delivery_order: 100,
+    delivery_fee: 500,
+    delivery_zone_km: 8,
+    manual_banking_info: { name: 'Corvella Padungan Sdn Bhd', bank_name: 'Maybank', acc_no: '5140 1234 5678' },
     res_address: '12 Jalan Padungan, 93100 Kuching, Sarawak',
     contact_phone: '+60 82-412 345',
     hours: [...WEEKDAYS.map((d): [number, string, string] => [d, '09:00:00', '21:00:00']), [6, '10:00:00', '22:00:00'], [7, '10:00:00', '22:00:00']],
@@ -422,6 +431,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.5601,
     lng: 110.3445,
     max_delivery_order: 80,
+    delivery_fee: 400,
+    delivery_zone_km: 3,
+    manual_banking_info: { name: 'Corvella Riverside Sdn Bhd', bank_name: 'CIMB Bank', acc_no: '8001 2233 4455' },
     res_address: 'Lot 8, Kuching Waterfront, 93000 Kuching, Sarawak',
     contact_phone: '+60 82-233 118',
     hours: EVERY_DAY.map((d): [number, string, string] => [d, '08:00:00', '20:00:00']),
@@ -443,6 +455,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.4847,
     lng: 110.3469,
     max_delivery_order: 100,
+    delivery_fee: 0,
+    delivery_zone_km: 0,
+    manual_banking_info: { name: 'Corvella Airport Sdn Bhd', bank_name: 'Maybank', acc_no: '5140 9988 7766' },
     res_address: 'Departure Hall, Kuching International Airport, 93250 Kuching',
     contact_phone: '+60 82-457 900',
     hours: [[1, '06:00', '12:00'], [2, '10:00', '22:00'], [3, '06:00', '12:00']],
@@ -464,6 +479,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.5589,
     lng: 110.3437,
     max_delivery_order: 100,
+    delivery_fee: 500,
+    delivery_zone_km: 8,
+    manual_banking_info: { name: 'Corvella Old Town Sdn Bhd', bank_name: 'Public Bank', acc_no: '3170 5566 7788' },
     res_address: '3 Jalan Carpenter, 93000 Kuching, Sarawak',
     contact_phone: '+60 82-240 771',
     hours: [2, 3, 4, 5, 6, 7].map((d): [number, string, string] => [d, '12:00:00', '15:00:00']),
@@ -485,6 +503,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.5331,
     lng: 110.3652,
     max_delivery_order: 100,
+    delivery_fee: 0,
+    delivery_zone_km: 0,
+    manual_banking_info: { name: 'Corvella Tabuan Sdn Bhd', bank_name: 'RHB Bank', acc_no: '2120 3344 5566' },
     res_address: '88 Jalan Tabuan Jaya, 93350 Kuching, Sarawak',
     contact_phone: '+60 82-365 020',
     hours: [...WEEKDAYS.map((d): [number, string, string] => [d, '07:00:00', '23:00:00'])],
@@ -506,6 +527,9 @@ export const DEMO_STORES: readonly DemoStore[] = [
     lat: 1.5412,
     lng: 110.3301,
     max_delivery_order: 300,
+    delivery_fee: 800,
+    delivery_zone_km: 15,
+    manual_banking_info: { name: 'Corvella Grand Sdn Bhd', bank_name: 'Hong Leong Bank', acc_no: '0150 7788 9900' },
     res_address: 'Level 2, Vivacity Megamall, 93350 Kuching, Sarawak',
     contact_phone: '+60 82-530 600',
     hours: EVERY_DAY.map((d): [number, string, string] => [d, '10:00:00', '22:00:00']),

@@ -1,6 +1,7 @@
 // The action table. A new group of actions is one more module in `groups`.
 import type { ComponentName } from '../components';
 import { accountHandlers } from './account';
+import { checkoutHandlers } from './checkout';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { profileHandlers } from './profile';
@@ -9,7 +10,7 @@ import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();

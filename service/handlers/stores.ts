@@ -6,7 +6,7 @@ import type { HandlerGroup } from './types';
 const STORE_NOT_FOUND = 'This store could not be found';
 
 /** A store id: a whole number, or its numeric text. */
-function storeId(rec: Record<string, unknown>): number {
+export function storeId(rec: Record<string, unknown>): number {
   const v = rec.res_id;
   if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
   if (typeof v === 'string' && /^\d{1,12}$/.test(v.trim())) return Number(v);
@@ -14,7 +14,7 @@ function storeId(rec: Record<string, unknown>): number {
 }
 
 /** The customer's position; absent, empty or 0,0 means unknown. Anything else must be a coordinate. */
-function position(rec: Record<string, unknown>): { lat: number; lng: number } | null {
+export function position(rec: Record<string, unknown>): { lat: number; lng: number } | null {
   const read = (name: string, bound: number): number | null => {
     const v = rec[name];
     if (v === undefined || v === null || v === '') return null;
