@@ -5,12 +5,13 @@ import { checkoutHandlers } from './checkout';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { profileHandlers } from './profile';
+import { promoHandlers } from './promo';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
