@@ -5,6 +5,7 @@ import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
+import { DEMO_MEMBERS } from './data/members';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -98,6 +99,8 @@ export class ServiceState {
   addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
+  /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
+  wallets = new Map<string, number>();
   log: EnvelopeLogEntry[] = [];
   private seq = 0;
 
@@ -114,6 +117,7 @@ export class ServiceState {
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
     this.orders = [];
+    this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
     this.log = [];
     this.seq = 0;
   }

@@ -2,6 +2,7 @@
 import { CHECK_IN_CODES, demoBanners, listingPage, newStores, type ListingService } from '../data/listings';
 import { DEMO_MEMBERS } from '../data/members';
 import { asRecord, oneOf, refuse } from './input';
+import { walletCents, walletText } from './wallet';
 import type { ActionContext, HandlerGroup } from './types';
 
 /** "lat,lng" as the app sends it. */
@@ -39,11 +40,11 @@ export const homeHandlers: HandlerGroup = {
   main_delivery_listing: (ctx) => listing('del', ctx),
   main_pickup_listing: (ctx) => listing('tak', ctx),
 
-  crm_retrieve_member({ customer }) {
+  crm_retrieve_member({ customer, state }) {
     if (!customer) return { success: '0', msg: 'Please log in to see your member points' };
     const m = DEMO_MEMBERS[customer.cus_id];
     if (!m) return { success: '1', point_balance: 0, exp_point: 0, to_next_level: 0, exp_point_tier: '', wallet_balance: '0.00' };
-    return { success: '1', ...m };
+    return { success: '1', ...m, wallet_balance: walletText(walletCents(state, customer.cus_id)) };
   },
 
   pos_check_in({ value, customer }) {

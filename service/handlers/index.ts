@@ -9,9 +9,10 @@ import { promoHandlers } from './promo';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
+import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
