@@ -17,6 +17,7 @@ import { LoginScreen } from '../../account/LoginScreen';
 import { SignUpScreen } from '../../account/SignUpScreen';
 import { ContactEntryScreen } from '../../account/ContactEntryScreen';
 import { CusDetailsScreen } from '../../account/CusDetailsScreen';
+import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -33,6 +34,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   SignUp: SignUpScreen,
   ContactEntry: ContactEntryScreen,
   CusDetails: CusDetailsScreen,
+  DeliveryCart: DeliveryCartScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

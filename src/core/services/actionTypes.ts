@@ -4,6 +4,8 @@ import type { ServiceReplyBase } from './wire';
 import type { RestaurantFullReply, RestaurantInfo } from '../../discovery/StoreRecords';
 import type { ContactEntryReply, LoginReply, SignupReply } from '../../account/accountReplies';
 import type { AddressBookEntry } from '../../account/addressBook/addressRecords';
+import type { VoucherCheck, VoucherInfo } from '../../checkout/promo/promoCheck';
+import type { DeliveryChargesReply } from '../../checkout/checkoutReplies';
 
 export type ObjectValue = Record<string, unknown>;
 export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
@@ -28,7 +30,7 @@ export interface ActionTypes {
   PosCheckIn: { value: string; reply: Reply };
   DeliverySearchGetCuisines: { value: ObjectValue; reply: Reply };
   DeliverySearchRestaurant: { value: ObjectValue; reply: Reply };
-  AppCusDeliverVoucherRedeemCheck: { value: ObjectValue; reply: Reply };
+  AppCusDeliverVoucherRedeemCheck: { value: VoucherCheck; reply: Reply<{ info: Partial<VoucherInfo> }> };
   Login: { value: ObjectValue; reply: Reply<LoginReply> };
   Signup: { value: ObjectValue; reply: Reply<SignupReply> };
   GetGeo: { value: ObjectValue; reply: Reply };
@@ -46,7 +48,7 @@ export interface ActionTypes {
   CusEditBirthday: { value: ObjectValue; reply: Reply };
   CusContactEntry: { value: ObjectValue; reply: Reply<ContactEntryReply> };
   CusEditDetail: { value: ObjectValue; reply: Reply };
-  GetDeliveryCharges: { value: ObjectValue; reply: Reply };
+  GetDeliveryCharges: { value: ObjectValue; reply: Reply<DeliveryChargesReply> };
   CusPlaceOrder: { value: ObjectValue; reply: Reply };
   CusPlaceTakeOrder: { value: ObjectValue; reply: Reply };
   CusPlaceDineOrder: { value: ObjectValue; reply: Reply };

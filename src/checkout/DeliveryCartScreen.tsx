@@ -1,0 +1,287 @@
+// The delivery checkout: address card, time chooser, the lines, payment list, total bar and
+// the log-in bar for a guest, once the store status has loaded.
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppGlobals } from '../core/app/AppGlobals';
+import { HeaderBackButton } from '../core/navigation/AppNavigator';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { CheckoutParams } from '../core/navigation/routes';
+import { translate } from '../core/strings/i18n';
+import { Colors } from '../core/ui/Colors';
+import { Fonts } from '../core/ui/Fonts';
+import { Icons } from '../core/ui/Icons';
+import { ComShopButton } from '../discovery/openHours/ComShopButton';
+import { ComSignInUp } from '../discovery/sideMenu/ComSignInUp';
+import { platform } from '../platform/platform';
+import { checkoutSlots } from './checkoutSlots';
+import { flagOn, startState, type CheckoutState } from './CheckoutState';
+import { ComDeliveryCartTitle } from './ComDeliveryCartTitle';
+import { DeliveryCartController, type DeliveryCartView, type DistanceTitle } from './DeliveryCartController';
+import { mountedDeliveryCart } from './mountedDeliveryCart';
+
+interface Navigation {
+  setOptions(options: Record<string, unknown>): void;
+  pop?(): void;
+  goBack(): void;
+}
+
+export interface DeliveryCartScreenProps {
+  route: { params?: CheckoutParams };
+  navigation: Navigation;
+}
+
+const price = (cents: number | string) => AppGlobals.toPrice(Number(cents) || 0);
+
+export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, CheckoutState> implements DeliveryCartView {
+  readonly params: CheckoutParams = this.props.route?.params ?? { item: [] };
+  state: CheckoutState = startState(this.params, 'del');
+
+  ComDeliveryCartTitle: DistanceTitle | null = null;
+  ComSignInUp: ComSignInUp | null = null;
+  private mounted = false;
+  private readonly controller: DeliveryCartController;
+
+  constructor(props: DeliveryCartScreenProps) {
+    super(props);
+    this.controller = new DeliveryCartController(this);
+    mountedDeliveryCart.set(this);
+  }
+
+  // ---- the view the controller writes ----
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  pop(): void {
+    const nav = this.props.navigation;
+    if (nav.pop) nav.pop();
+    else nav.goBack();
+  }
+
+  backToTop(): void {
+    NavigationService.backToTop();
+  }
+
+  openAddressBook(): void {
+    NavigationService.navigate('AddressBook');
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    this.mounted = true;
+    mountedDeliveryCart.set(this);
+    const distance = this.params.res_distance;
+    this.props.navigation.setOptions({
+      headerStyle: { backgroundColor: Colors.default_color, height: 100 },
+      headerTitle: () => <ComDeliveryCartTitle title={this.state.res_title} distance={distance === undefined || distance === '' ? undefined : distance} />,
+      headerLeft: () => <HeaderBackButton />,
+      headerRight: AppGlobals.isLogin === true ? () => <ComShopButton onPress={() => this.controller.prompt_res_info()} /> : undefined,
+    });
+    platform.chrome.setStatusBarStyle('light-content');
+    this.controller.mount();
+  }
+
+  componentDidUpdate(): void {
+    mountedDeliveryCart.set(this);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.controller.unmount();
+    platform.chrome.setStatusBarStyle('dark-content');
+    mountedDeliveryCart.clear(this);
+  }
+
+  private signInNavigate = (route: string): void => {
+    if (route === 'Login') NavigationService.navigate('Login', { method: 'back_scene' });
+    else NavigationService.navigate(route);
+  };
+
+  // ---- blocks ----
+
+  private addressCard(): ReactNode {
+    const s = this.state;
+    return (
+      <View style={styles.card} testID="checkout-address-card">
+        <View style={styles.row}>
+          <Image source={Icons.shopIcon} style={[styles.icon, { tintColor: Colors.default_color }]} />
+          <Text style={styles.store} numberOfLines={1}>
+            {s.res_title}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Image source={Icons.pinPointIcon} style={[styles.icon, { tintColor: Colors.default_color }]} />
+          <Text style={styles.address} numberOfLines={2} testID="checkout-address">
+            {s.full_address}
+          </Text>
+          <Pressable onPress={() => NavigationService.navigate('AddressBook')} role="button" accessibilityLabel="Change address" testID="checkout-edit-address" hitSlop={8} style={styles.pencil}>
+            <Image source={Icons.pencilIcon} style={[styles.icon, { tintColor: Colors.dark_color }]} />
+          </Pressable>
+        </View>
+        {s.instruction !== '' ? (
+          <View style={styles.row}>
+            <Image source={Icons.doorIcon} style={[styles.icon, { tintColor: '#757575' }]} />
+            <Text style={styles.instruction} testID="checkout-instruction">
+              {s.instruction}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private lines(loggedIn: boolean, inZone: boolean): ReactNode {
+    const s = this.state;
+    return (
+      <View style={styles.card} testID="checkout-lines">
+        {s.item
+          .filter((line) => line.qty > 0)
+          .map((line, i) => (
+            <View key={`${String(line.item_id)}-${i}`} style={styles.line}>
+              <Text style={styles.qty}>{`${line.qty}x`}</Text>
+              <Text style={styles.lineTitle} numberOfLines={2}>
+                {line.item_title}
+              </Text>
+              <Text style={styles.linePrice}>{price(line.sub_total)}</Text>
+            </View>
+          ))}
+        {loggedIn && inZone ? checkoutSlots.promoRow({ state: s, service: 'del', onOpenEntry: () => {} }) : null}
+        <View style={styles.totals}>
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>{translate('subtotal')}</Text>
+            <Text style={styles.totalValue} testID="checkout-subtotal">
+              {price(s.sub_total)}
+            </Text>
+          </View>
+          {loggedIn && inZone ? (
+            <View style={styles.totalRow}>
+              <Text style={styles.totalLabel}>{translate('delivery_fee')}</Text>
+              <Text style={styles.totalValue} testID="checkout-delivery-fee">
+                {price(s.delivery_fee)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  private body(): ReactNode {
+    const s = this.state;
+    const loggedIn = AppGlobals.isLogin === true;
+    const inZone = flagOn(s.valid_zone);
+    return (
+      <>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="checkout-scroll">
+          {loggedIn ? this.addressCard() : null}
+          {loggedIn && inZone ? checkoutSlots.timeChooser({ state: s, prep_text: this.controller.get_time(s.prep_time) }) : null}
+          <View style={styles.heading}>
+            <Text style={styles.headingText} role="heading">
+              {translate('your_orders')}
+            </Text>
+            <Pressable onPress={() => this.pop()} role="button" testID="checkout-see-menu" style={styles.seeMenu}>
+              <Text style={styles.seeMenuText}>{translate('add_items')}</Text>
+            </Pressable>
+          </View>
+          {this.lines(loggedIn, inZone)}
+          <Text style={[styles.headingText, styles.paymentHeading]} role="heading">
+            {translate('select_payment_method')}
+          </Text>
+          {checkoutSlots.paymentMethods({
+            disabled: !inZone,
+            accept_cash: false,
+            selected_payment_type: s.selected_payment_type,
+            onPress: (type) => this.setState({ selected_payment_type: type }),
+          })}
+        </ScrollView>
+        {loggedIn && inZone ? (
+          <View style={styles.totalBar} testID="checkout-total-bar">
+            <View style={styles.totalRow}>
+              <Text style={styles.barLabel}>{translate('total')}</Text>
+              <Text style={styles.barValue} testID="checkout-total">
+                {price(s.total_price)}
+              </Text>
+            </View>
+            <Pressable onPress={() => checkoutSlots.placeOrder(this.state)} role="button" testID="checkout-place-order" style={styles.primary}>
+              <Text style={styles.primaryText}>{translate('place_order').toUpperCase()}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const guest = AppGlobals.uuid === null || AppGlobals.uuid === undefined;
+    return (
+      <View style={styles.screen} testID="screen-DeliveryCart">
+        {s.loaded ? (
+          this.body()
+        ) : (
+          <View style={styles.spinner} testID="checkout-spinner">
+            <ActivityIndicator size="large" color={Colors.default_color} />
+          </View>
+        )}
+        {guest ? (
+          <View style={styles.totalBar}>
+            <Pressable onPress={() => this.ComSignInUp?.showHideModal(true)} role="button" testID="checkout-login" style={styles.primary}>
+              <Text style={styles.primaryText}>{translate('login_to_place_order')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {checkoutSlots.promoEntry({ sub_total: s.sub_total, delivery_fee: s.delivery_fee, service: 'del', res_id: s.res_id })}
+        {checkoutSlots.transferSheets({ service: 'del', res_id: s.res_id, onReference: (reference) => ((this.state as CheckoutState).manual_bank_ref_no = reference) })}
+        <ComSignInUp ref={(r) => {
+            this.ComSignInUp = r;
+          }} navigateTo={this.signInNavigate} />
+        <View style={[styles.safeStrip, { height: AppGlobals.safe_area_value?.bottom ?? 0 }]} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg_color },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg_color },
+  scroll: { flex: 1, backgroundColor: Colors.bg_color },
+  content: { padding: 16, paddingBottom: 24 },
+  card: { backgroundColor: '#FFF', borderRadius: 12, padding: 14, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  store: { flex: 1, fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.default_color },
+  address: { flex: 1, fontFamily: Fonts.font_body, fontSize: 14, lineHeight: 20, color: Colors.dark_color },
+  pencil: { marginLeft: 8, padding: 4 },
+  instruction: { flex: 1, fontFamily: Fonts.font_body, fontSize: 13, color: '#757575' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  headingText: { fontFamily: Fonts.font_title, fontSize: 18, color: Colors.dark_color },
+  seeMenu: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.default_color },
+  seeMenuText: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.default_color },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e0d8' },
+  qty: { width: 32, fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.default_color },
+  lineTitle: { flex: 1, fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
+  linePrice: { marginLeft: 8, fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.dark_color },
+  totals: { paddingTop: 10 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  totalLabel: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
+  totalValue: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.dark_color },
+  paymentHeading: { marginBottom: 10 },
+  totalBar: {
+    backgroundColor: '#FFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  barLabel: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color },
+  barValue: { fontFamily: Fonts.font_title, fontSize: 18, color: Colors.dark_color },
+  primary: { marginTop: 8, height: 48, borderRadius: 24, backgroundColor: Colors.default_color, alignItems: 'center', justifyContent: 'center' },
+  primaryText: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: '#FFF' },
+  safeStrip: { backgroundColor: '#FFF' },
+});
