@@ -47,3 +47,15 @@ export interface QRCameraViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export interface StillCameraViewProps {
+  device: import('./interfaces').CameraDevice;
+  /** The photo size wanted; absent: the camera's own. */
+  format?: import('./interfaces').CameraFormat;
+  /** Called once the camera is live, with the handle photos are taken through. */
+  onInitialized: (handle: import('./interfaces').StillCameraHandle) => void;
+  /** Pinch to zoom where the host has it. */
+  enableZoomGesture?: boolean;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+}

@@ -240,3 +240,75 @@ export interface AppLauncher {
   /** Starts the scripts again from the beginning, with the bundle the start-up chooses. */
   restart(): void;
 }
+
+/** A picture the platform wrote into a file of its own: read it, then delete it. */
+export interface PictureFile {
+  readonly width: number;
+  readonly height: number;
+  /** e.g. "image/jpeg" */
+  readonly mime: string;
+  /** The file's bytes as standard base64, without a "data:" prefix. Rejects when the file is gone. */
+  readBase64(): Promise<string>;
+  delete(): Promise<void>;
+}
+
+export interface CameraFormat {
+  photoWidth: number;
+  photoHeight: number;
+}
+
+export interface CameraDevice {
+  id: string;
+  position: 'back' | 'front' | 'external';
+  /** Empty where the host cannot tell before the camera opens; it then takes the size asked for. */
+  formats: CameraFormat[];
+}
+
+export interface StillPhotoOptions {
+  /** JPEG quality, 1-100. */
+  quality: number;
+  qualityPrioritization: 'speed' | 'balanced' | 'quality';
+  flash: 'off' | 'on';
+  keepMetadata: boolean;
+}
+
+/** The live camera a camera view hands up; photos are taken through it. */
+export interface StillCameraHandle {
+  takePhoto(options: StillPhotoOptions): Promise<PictureFile>;
+}
+
+export interface StillCameras {
+  /** The device's cameras; empty without one. */
+  list(): Promise<CameraDevice[]>;
+  /** Leaves the app for its own page in the system settings. */
+  openAppSettings(): void;
+}
+
+export interface PickImageOptions {
+  /** Compression of the picked copy, 0-1. */
+  quality: number;
+  includeExif: boolean;
+}
+
+export interface PhotoLibrary {
+  /** One image from the library; null when the customer cancels. Rejects on a failed pick or a file that is not an image. */
+  pickImage(options: PickImageOptions): Promise<PictureFile | null>;
+}
+
+export interface ResizeOptions {
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality, 1-100. */
+  quality: number;
+  rotation: 0 | 90 | 180 | 270;
+  keepMetadata: boolean;
+}
+
+export interface ImageResizer {
+  /** A new JPEG file within the bounds, aspect ratio kept; rejects when the source is not a readable image. */
+  resize(source: PictureFile, options: ResizeOptions): Promise<PictureFile>;
+}
+
+export interface ClipboardAccess {
+  setString(text: string): void;
+}

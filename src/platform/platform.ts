@@ -5,6 +5,10 @@ import type {
   AppStateSource,
   BackButton,
   CameraAccess,
+  ClipboardAccess,
+  ImageResizer,
+  PhotoLibrary,
+  StillCameras,
   IncomingLinks,
   CryptoFacility,
   DeviceFacts,
@@ -24,6 +28,9 @@ import { appState } from './appState';
 import { backButton } from './backButton';
 import { camera } from './camera';
 import { chrome } from './chrome';
+import { clipboard } from './clipboard';
+import { imageResizer, photoLibrary } from './photos';
+import { stillCameras } from './stillCameras';
 import { crypto } from './crypto';
 import { device } from './device';
 import { files } from './files';
@@ -42,6 +49,10 @@ export interface Platform {
   appState: AppStateSource;
   backButton: BackButton;
   camera: CameraAccess;
+  clipboard: ClipboardAccess;
+  imageResizer: ImageResizer;
+  photoLibrary: PhotoLibrary;
+  stillCameras: StillCameras;
   chrome: SystemChrome;
   crypto: CryptoFacility;
   device: DeviceFacts;
@@ -56,7 +67,7 @@ export interface Platform {
   reachability: Reachability;
 }
 
-export const platform: Platform = { alerts, appExit, appState, backButton, camera, chrome, crypto, device, files, http, kvstore, launcher, links, localNotifications, position, push, reachability };
+export const platform: Platform = { alerts, appExit, appState, backButton, camera, clipboard, imageResizer, photoLibrary, stillCameras, chrome, crypto, device, files, http, kvstore, launcher, links, localNotifications, position, push, reachability };
 
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
