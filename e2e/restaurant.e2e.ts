@@ -189,9 +189,10 @@ describe('the store menu', () => {
     for (let i = 0; i < 8; i++) await testId('cart-line-0-pop-up-minus').click();
     await expect.poll(() => textOf('cart-checkout-total')).toBe('$ 85.80');
     await testId('cart-checkout').click();
-    const params = await routeParams('DeliveryCart');
-    expect(params).toMatchObject({ res_id: '1', max_delivery_order: 100 });
-    expect((params.item as { qty: number; sub_total: number }[]).map((l) => [l.qty, l.sub_total])).toEqual([[22, 8580]]);
+    // The delivery checkout shows the handed-over lines.
+    await testId('screen-DeliveryCart').waitFor();
+    await expect.poll(() => textOf('checkout-subtotal')).toBe('$ 85.80');
+    expect(await textOf('checkout-lines')).toContain('22x');
   });
 });
 

@@ -191,7 +191,7 @@ describe('refusals', () => {
     const { view } = await loaded([line(1, 1, sum)], charges(over));
     expect(boxes).toHaveLength(1);
     expect(boxes[0]).toMatchObject({ title, msg });
-    if (over.valid_zone !== undefined) expect(boxes[0].confirm).toEqual({ is_confirm: true, cancel_text: 'Skip for now', yes_text: 'Address Book' });
+    if ('valid_zone' in over) expect(boxes[0].confirm).toEqual({ is_confirm: true, cancel_text: 'Skip for now', yes_text: 'Address Book' });
     else expect(boxes[0].confirm).toBe(false);
     expect(view.state.loaded).toBe(false);
 

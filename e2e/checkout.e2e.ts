@@ -1,0 +1,72 @@
+// The delivery checkout in Chromium: opened from a store's cart list for a logged-in customer,
+// it loads the store status and shows its blocks with the store's own fee.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, SHOTS, storeSession, useBrowser } from './browser';
+
+const s = useBrowser();
+const SHOT_DIR = process.env.KWEN_SHOTS_DIR ?? SHOTS;
+
+let pageErrors: string[];
+
+beforeEach(async () => {
+  await control(s.baseUrl, 'state', { reset: true });
+  pageErrors = [];
+  s.page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+
+const testId = (id: string) => s.page.getByTestId(id);
+const textOf = (id: string) => testId(id).innerText();
+const opacityOf = (id: string) => testId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
+
+async function closeCategoryPopUp(): Promise<void> {
+  await testId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
+  await testId('category-pop-up').waitFor({ state: 'detached' });
+}
+
+describe('delivery checkout', () => {
+  it("from the store's cart list, a customer gets the address, lines, fee and total of the store", async () => {
+    await storeSession(s, '1001');
+    await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
+    await testId('screen-Restaurant').waitFor({ timeout: 20000 });
+    // Home's order-type card opens beneath the store for a customer; put it aside first.
+    await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
+    await testId('popup-service').waitFor({ state: 'detached' });
+    await closeCategoryPopUp();
+
+    // Teh Tarik costs 3.90 on delivery.
+    await testId('menu-item-302').click();
+    await testId('item-add').click();
+    await s.page.mouse.move(200, 600);
+    await s.page.mouse.wheel(0, -5000);
+    await expect.poll(() => opacityOf('service-pill-holder')).toBe(1);
+    await testId('service-pill').click();
+    await testId('service-sheet-del').click();
+    await expect.poll(() => textOf('service-pill')).toBe('Delivery');
+    await closeCategoryPopUp();
+    await testId('cart-bar-button').click();
+    await testId('cart-checkout').click();
+
+    await testId('screen-DeliveryCart').waitFor();
+    await testId('checkout-address-card').waitFor({ timeout: 15000 });
+    expect(await textOf('checkout-address')).toContain('Home');
+    expect(await textOf('checkout-address')).toContain('12 Jalan Padungan');
+    expect(await textOf('checkout-instruction')).toBe('Blue gate beside the bakery');
+    expect(await textOf('checkout-lines')).toContain('Teh Tarik');
+    expect(await textOf('checkout-subtotal')).toBe('$ 3.90');
+    expect(await textOf('checkout-delivery-fee')).toBe('$ 5.00');
+    expect(await textOf('checkout-total')).toBe('$ 8.90');
+    await testId('checkout-place-order').waitFor();
+    expect(await testId('checkout-login').count()).toBe(0);
+    await expect.poll(() => textOf('checkout-distance')).toMatch(/^Distance From You: \d+\.\d km$/);
+    mkdirSync(SHOT_DIR, { recursive: true });
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout.png') });
+
+    await testId('shop-button').click();
+    await testId('open-hours').waitFor();
+    expect(await testId('open-hours').innerText()).toContain('Contact No: +60 82-412 345');
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-hours.png') });
+    expect(pageErrors).toEqual([]);
+  });
+});
