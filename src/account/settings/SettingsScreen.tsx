@@ -16,6 +16,7 @@ import { ProfilePage } from '../ProfilePage';
 import { logOutFromSettings } from '../session';
 import coinSvg from '../../core/ui/assets/legacy/corvel_coin.svg';
 import { birthdayTitle, SettingsController, type CustomerProfile } from './SettingsController';
+import { ComMyQRCode } from '../../loyalty/qr/ComMyQRCode';
 
 interface State {
   loaded: boolean;
@@ -35,6 +36,7 @@ export class SettingsScreen extends Component<object, State> {
   state: State = { loaded: false, data: {} };
   readonly controller = new SettingsController({ setState: (s) => this.setState(s) });
   private pending: Cancellable | null = null;
+  private myQrCode: ComMyQRCode | null = null;
 
   componentDidMount(): void {
     current = this;
@@ -120,7 +122,7 @@ export class SettingsScreen extends Component<object, State> {
           ) : null}
         </View>
         <View style={styles.rows}>
-          {member ? this.row('settings-qrcode', translate('my_qrcode'), () => undefined, { glyph: 'qrcode' }) : null}
+          {member ? this.row('settings-qrcode', translate('my_qrcode'), () => this.myQrCode?.showHide(true), { glyph: 'qrcode' }) : null}
           {this.row('settings-app-settings', translate('app_settings'), () => NavigationService.navigate('EditAppSettings'), { picture: Icons.settingsIcon })}
           {this.row('settings-email', `${translate('email')} ( ${data.cus_email ?? ''} )`, undefined, { glyph: 'email' })}
           {this.row('settings-birthday', birthdayTitle(data), () => NavigationService.navigate('EditBirthday', { cus_birth_month: data.cus_birth_month, cus_birth_year: data.cus_birth_year }), { glyph: 'birthday-cake' })}
@@ -129,6 +131,7 @@ export class SettingsScreen extends Component<object, State> {
           {this.row('settings-remove', translate('remove_my_account'), this.removeAccount, { glyph: 'account-remove' }, true)}
         </View>
         <Text style={styles.version} testID="settings-version">{`ver ${platform.device.appVersion()}-${Api.state.jsBundleVersion}`}</Text>
+        <ComMyQRCode ref={(r) => void (this.myQrCode = r)} />
       </ProfilePage>
     );
   }

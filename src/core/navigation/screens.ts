@@ -17,6 +17,7 @@ import { LoginScreen } from '../../account/LoginScreen';
 import { SignUpScreen } from '../../account/SignUpScreen';
 import { ContactEntryScreen } from '../../account/ContactEntryScreen';
 import { CusDetailsScreen } from '../../account/CusDetailsScreen';
+import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScreen';
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
@@ -34,6 +35,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   SignUp: SignUpScreen,
   ContactEntry: ContactEntryScreen,
   CusDetails: CusDetailsScreen,
+  TransferWallet: TransferWalletScreen,
   DeliveryCart: DeliveryCartScreen,
 };
 

@@ -13,6 +13,7 @@ import { ComButton } from '../../core/ui/widgets/ComButton';
 import { ComIconButton } from '../../core/ui/widgets/ComIconButton';
 import { logOutFromSideMenu } from '../../account/session';
 import { messageBox } from '../home/dialogs';
+import { ComMyQRCode } from '../../loyalty/qr/ComMyQRCode';
 import backgroundSvg from './assets/menu-background.svg';
 import { ComSignInUpContent } from './ComSignInUpContent';
 import { SlideLayer } from './SlideLayer';
@@ -188,9 +189,12 @@ export class ComSideMenu extends Component<Props, State> {
   render() {
     const width = this.factor * (AppGlobals.width ?? 390);
     return (
-      <SlideLayer visible={this.state.isVisible} from="left" width={width} onBackdropPress={this.close} onRequestClose={this.close} testID="side-menu">
-        {this.state.loggedIn ? this.renderLoggedIn(width) : this.renderGuest()}
-      </SlideLayer>
+      <>
+        <SlideLayer visible={this.state.isVisible} from="left" width={width} onBackdropPress={this.close} onRequestClose={this.close} testID="side-menu">
+          {this.state.loggedIn ? this.renderLoggedIn(width) : this.renderGuest()}
+        </SlideLayer>
+        <ComMyQRCode ref={(r) => void (this.ComMyQRCode = r)} />
+      </>
     );
   }
 }
