@@ -137,7 +137,14 @@ export class TransferWalletController {
         box(TRANSFER_TEXTS.failedTitle, TRANSFER_TEXTS.balanceOnly + String(balance), false, () => this.setSending(false));
         return;
       }
-      box(TRANSFER_TEXTS.confirmTitle, TRANSFER_TEXTS.confirm, true, (yes) => (yes ? this.send(amount) : this.setSending(false)));
+      let answered = false;
+      box(TRANSFER_TEXTS.confirmTitle, TRANSFER_TEXTS.confirm, true, (yes) => {
+        // One answer per confirmation, so a double tap on YES cannot send twice.
+        if (answered) return;
+        answered = true;
+        if (yes) this.send(amount);
+        else this.setSending(false);
+      });
     });
   }
 
