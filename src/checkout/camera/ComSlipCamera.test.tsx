@@ -65,8 +65,8 @@ describe('ComSlipCamera shutter and permission', () => {
     expect(fakes.alerts.shown).toHaveLength(alerts);
     if (os === 'android') {
       // One request with the explanation per ask, besides the camera's own one at mount.
-      expect(fakes.camera.requests.filter((r) => r?.title === 'Kwen Camera Access')).toHaveLength(1 + presses - photos.length);
-      expect(fakes.camera.requests.find((r) => r)?.message).toBe('Kwen needs access camera to snap payment slip');
+      expect(fakes.camera.requests.filter((r) => r?.title === 'Corvella Camera Access')).toHaveLength(1 + presses - photos.length);
+      expect(fakes.camera.requests.find((r) => r)?.message).toBe('Corvella needs access camera to snap payment slip');
     }
   });
 

@@ -2,8 +2,8 @@
 import type { CameraDevice, CameraFormat, PickImageOptions, ResizeOptions, StillPhotoOptions } from '../../platform/interfaces';
 
 export const SLIP_CAMERA_RATIONALE = Object.freeze({
-  title: 'Kwen Camera Access',
-  message: 'Kwen needs access camera to snap payment slip',
+  title: 'Corvella Camera Access',
+  message: 'Corvella needs access camera to snap payment slip',
 });
 
 export const ENABLE_CAMERA_TITLE = 'Please enable camera in settings';
