@@ -1,13 +1,14 @@
 // The promo-code check's request and the reading of its answer. The service decides the
 // discounts; the app passes on the order figures and what comes back.
 
-export interface VoucherCheck {
+// A type rather than an interface, so that it passes as an envelope value.
+export type VoucherCheck = {
   voucher_code: string;
   order_total: number;
   delivery_fee: number;
   res_id: number | string;
   service_type: string;
-}
+};
 
 export interface VoucherInfo {
   order_discount: number;
