@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -25,7 +25,11 @@ function mount() {
   return { ref, stack, move };
 }
 
-afterEach(() => NavigationService.setTopLevelNavigator(null));
+// The stack keeps timers of its own; unmounting ends them before the page goes.
+afterEach(() => {
+  cleanup();
+  NavigationService.setTopLevelNavigator(null);
+});
 
 describe('NavigationService', () => {
   it('does nothing and names no route before the container is ready', () => {
