@@ -155,8 +155,10 @@ describe('the QR scanner on Home', () => {
     const page = await pageWithCamera(text, 'wallet');
     await page.getByTestId('scan-button').click();
     await page.getByTestId('screen-TransferWallet').waitFor({ timeout: 15000 });
-    const [cus_id, date, time] = payload.split('|');
-    const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as Record<string, string>;
-    expect(params).toMatchObject({ cus_id, date, time });
+    // The transfer screen takes the code's id and date: it names that member.
+    expect(payload.startsWith('1003|')).toBe(true);
+    await expect.poll(() => page.getByTestId('transfer-recipient-name').textContent(), { timeout: 10000 }).toBe('Chen Wei');
+    const asked = await logOf('cus_get_recipient_info');
+    expect(asked.at(-1)?.value).toMatchObject({ recipient_cus_id: '1003' });
   });
 });

@@ -53,7 +53,7 @@ export class TransferWalletScreen extends Component<Props, TransferWalletState> 
             <Image source={Icons.arrowBackIcon} style={styles.backIcon} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">{translate('corvelwallet_transfer')}</Text>
-          <View style={styles.barButton} />
+          <View style={styles.barSpace} />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.to}>{`${translate('transfer_to')}: `}</Text>
@@ -78,10 +78,11 @@ export class TransferWalletScreen extends Component<Props, TransferWalletState> 
               keyboardType="phone-pad"
               returnKeyType="next"
               labelColor={Colors.dark_color}
+              style={styles.amount}
               testID="transfer-amount"
             />
             <Text style={styles.limit} testID="transfer-balance">{`${translate('transfer_limit')}: ${balanceText()}`}</Text>
-            <ComButton comTitle={translate('transfer')} fontColor="#fff" buttonBackgroundColor={Colors.default_color} buttonRadius={12} onPress={this.controller.pressTransfer} testID="transfer-submit" />
+            <ComButton marginHorizontal={0} comTitle={translate('transfer')} fontColor="#fff" buttonBackgroundColor={Colors.default_color} buttonRadius={12} onPress={this.controller.pressTransfer} testID="transfer-submit" />
           </View>
         </ScrollView>
       </View>
@@ -91,9 +92,11 @@ export class TransferWalletScreen extends Component<Props, TransferWalletState> 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bg_color },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: '100%' },
+  amount: { marginHorizontal: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   barButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  barSpace: { width: 40, height: 40 },
   backIcon: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontFamily: Fonts.font_title, fontSize: 22, color: '#fff' },
   content: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 40 },
@@ -115,6 +118,6 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 14 },
   recipientName: { fontFamily: Fonts.font_sub_title, fontWeight: 'bold', fontSize: 17, color: Colors.dark_color },
   recipientEmail: { fontFamily: Fonts.font_body, fontSize: 13, color: Colors.dark_color, marginTop: 2 },
-  form: { marginTop: 28, backgroundColor: '#fff', borderRadius: 16, padding: 16 },
+  form: { marginTop: 28, backgroundColor: '#fff', borderRadius: 16, padding: 18 },
   limit: { fontFamily: Fonts.font_body, fontSize: 13, color: Colors.dark_color, marginTop: 8, marginBottom: 16 },
 });
