@@ -11,14 +11,14 @@ import { get_time as serviceTime } from '../discovery/restaurant/serviceSwitch/s
 import { translate } from '../core/strings/i18n';
 import { runAfterInteractions, type Cancellable } from '../platform/interactions';
 import { linesSum, type CheckoutState } from './CheckoutState';
+import { CheckoutLinesFlow, MAX_AMOUNT_TITLE, maxAmountText, type CartSaver, type LinesView } from './CheckoutLinesFlow';
 import { openingTimes } from './openingTimes';
 
 export const CURRENT_LOCATION = 'Current location';
 export const TOO_FAR_TITLE = 'It seems like you are too far from the restaurant';
 export const SELECTED_LOCATION = 'Your selected location: ';
 export const ADDRESS_BOOK = 'Address Book';
-export const MAX_AMOUNT_TITLE = 'Maximum Amount Limit';
-export const maxAmountText = (limit: unknown) => `You have reached the maximum order amount ( $ ${String(limit)} ) for delivery`;
+export { MAX_AMOUNT_TITLE, maxAmountText };
 
 /** Delivery ceiling in currency units when the store gives none. */
 const DEFAULT_MAX_ORDER = 100;
@@ -30,7 +30,7 @@ export interface DistanceTitle {
   setDistance(distance: string): void;
 }
 
-export interface DeliveryCartView {
+export interface DeliveryCartView extends LinesView {
   readonly state: CheckoutState;
   setState<K extends keyof CheckoutState>(patch: Pick<CheckoutState, K>, done?: () => void): void;
   /** The header title, once it has registered itself. */
@@ -45,7 +45,7 @@ export interface DeliveryCartView {
 }
 
 export interface ServiceClient {
-  api: Pick<ApiController, 'controller'>;
+  api: Pick<ApiController, 'controller'> & Partial<CartSaver>;
   facade: Pick<ApiFacadeShape, 'GetDeliveryCharges'>;
 }
 
@@ -77,11 +77,18 @@ export class DeliveryCartController {
   private titleTimer: ReturnType<typeof setTimeout> | null = null;
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
+  /** The lines block: quantity edits, wallet credit, promo and payment choice. */
+  readonly lines: CheckoutLinesFlow;
 
   constructor(
     private readonly View: DeliveryCartView,
     private readonly client: () => ServiceClient = () => ({ api: ClientApi, facade: ClientFacade }),
-  ) {}
+  ) {
+    this.lines = new CheckoutLinesFlow(View, 'del', () => {
+      const api = this.client().api;
+      return api.saveStorage ? (api as CartSaver) : ClientApi;
+    });
+  }
 
   mount(): void {
     AppGlobals.cartStatus = this.cartStatus;
@@ -91,6 +98,7 @@ export class DeliveryCartController {
   unmount(): void {
     this.unmounted = true;
     this.pending?.cancel();
+    this.lines.stop();
     if (this.titleTimer) clearTimeout(this.titleTimer);
     if (this.returnTimer) clearTimeout(this.returnTimer);
     this.client().api.controller?.abort();

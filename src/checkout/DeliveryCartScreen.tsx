@@ -13,11 +13,17 @@ import { Icons } from '../core/ui/Icons';
 import { ComShopButton } from '../discovery/openHours/ComShopButton';
 import { ComSignInUp } from '../discovery/sideMenu/ComSignInUp';
 import { platform } from '../platform/platform';
+import { CheckoutLines } from './CheckoutLines';
+import { CheckoutTotalsBox, totalsRows } from './CheckoutTotalsBox';
 import { checkoutSlots } from './checkoutSlots';
 import { flagOn, startState, type CheckoutState } from './CheckoutState';
 import { ComDeliveryCartTitle } from './ComDeliveryCartTitle';
 import { DeliveryCartController, type DeliveryCartView, type DistanceTitle } from './DeliveryCartController';
 import { mountedDeliveryCart } from './mountedDeliveryCart';
+import type { ComPaymentMethod } from './payment/ComPaymentMethod';
+import { ComSwitch } from './payment/ComSwitch';
+import type { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
+import type { ComPromoCodeView } from './promo/ComPromoCodeView';
 
 interface Navigation {
   setOptions(options: Record<string, unknown>): void;
@@ -38,6 +44,13 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
 
   ComDeliveryCartTitle: DistanceTitle | null = null;
   ComSignInUp: ComSignInUp | null = null;
+  ComPaymentMethod: ComPaymentMethod | null = null;
+  ComPromoCodeView: ComPromoCodeView | null = null;
+  ComPromoCodeEntry: ComPromoCodeEntry | null = null;
+  ComSwitch: ComSwitch | null = null;
+  ComWalletSwitch: ComSwitch | null = null;
+  private CheckoutLines: CheckoutLines | null = null;
+  private paymentListKey = 0;
   private mounted = false;
   private readonly controller: DeliveryCartController;
 
@@ -65,6 +78,15 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
 
   openAddressBook(): void {
     NavigationService.navigate('AddressBook');
+  }
+
+  hideQtyPopUp(index: number): void {
+    this.CheckoutLines?.hide(index);
+  }
+
+  rebuildPaymentList(): void {
+    this.paymentListKey += 1;
+    this.forceUpdate();
   }
 
   // ---- lifecycle ----
@@ -134,36 +156,40 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
 
   private lines(loggedIn: boolean, inZone: boolean): ReactNode {
     const s = this.state;
+    const flow = this.controller.lines;
     return (
       <View style={styles.card} testID="checkout-lines">
-        {s.item
-          .filter((line) => line.qty > 0)
-          .map((line, i) => (
-            <View key={`${String(line.item_id)}-${i}`} style={styles.line}>
-              <Text style={styles.qty}>{`${line.qty}x`}</Text>
-              <Text style={styles.lineTitle} numberOfLines={2}>
-                {line.item_title}
-              </Text>
-              <Text style={styles.linePrice}>{price(line.sub_total)}</Text>
-            </View>
-          ))}
-        {loggedIn && inZone ? checkoutSlots.promoRow({ state: s, service: 'del', onOpenEntry: () => {} }) : null}
-        <View style={styles.totals}>
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>{translate('subtotal')}</Text>
-            <Text style={styles.totalValue} testID="checkout-subtotal">
-              {price(s.sub_total)}
-            </Text>
+        <CheckoutLines ref={(r) => {
+            this.CheckoutLines = r;
+          }} item={s.item} onChange={(index, d) => flow.changeQty(index, d)} />
+        {inZone ? (
+          <View style={styles.switchRow}>
+            <Text style={styles.switchText}>{translate('utensils_requested')}</Text>
+            <ComSwitch ref={(r) => {
+                this.ComSwitch = r;
+              }} onChange={(on) => ((this.state as CheckoutState).require_utensils = on)} accessibilityLabel={translate('utensils_requested')} testID="checkout-utensils-switch" />
           </View>
-          {loggedIn && inZone ? (
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>{translate('delivery_fee')}</Text>
-              <Text style={styles.totalValue} testID="checkout-delivery-fee">
-                {price(s.delivery_fee)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+        ) : null}
+        {inZone && flagOn(AppGlobals.member_enabled) ? (
+          <View style={styles.switchRow}>
+            <Text style={styles.switchText}>{translate('apply_corvelwallet')}</Text>
+            <ComSwitch ref={(r) => {
+                this.ComWalletSwitch = r;
+              }} onChange={(on) => flow.onWalletSwitch(on)} accessibilityLabel={translate('apply_corvelwallet')} testID="checkout-wallet-switch" />
+          </View>
+        ) : null}
+        {loggedIn && inZone
+          ? checkoutSlots.promoRow({
+              state: s,
+              service: 'del',
+              onOpenEntry: () => this.ComPromoCodeEntry?.showHide(true),
+              onRemove: () => flow.promoRemoved(),
+              rowRef: (r) => {
+                this.ComPromoCodeView = r;
+              },
+            })
+          : null}
+        <CheckoutTotalsBox rows={totalsRows(s, 'del', loggedIn, inZone)} />
       </View>
     );
   }
@@ -193,7 +219,11 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
             disabled: !inZone,
             accept_cash: false,
             selected_payment_type: s.selected_payment_type,
-            onPress: (type) => this.setState({ selected_payment_type: type }),
+            onPress: (type) => this.controller.lines.choosePayment(type),
+            listKey: this.paymentListKey,
+            listRef: (r) => {
+              this.ComPaymentMethod = r;
+            },
           })}
         </ScrollView>
         {loggedIn && inZone ? (
@@ -232,7 +262,19 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
             </Pressable>
           </View>
         ) : null}
-        {checkoutSlots.promoEntry({ sub_total: s.sub_total, delivery_fee: s.delivery_fee, service: 'del', res_id: s.res_id })}
+        {/* Built with the loaded fee; a reload builds it again. */}
+        {s.loaded && AppGlobals.isLogin === true && flagOn(s.valid_zone)
+          ? checkoutSlots.promoEntry({
+              sub_total: s.sub_total,
+              delivery_fee: s.delivery_fee,
+              service: 'del',
+              res_id: s.res_id,
+              onSuccess: (promo) => this.controller.lines.promoAccepted(promo),
+              entryRef: (r) => {
+                this.ComPromoCodeEntry = r;
+              },
+            })
+          : null}
         {checkoutSlots.transferSheets({ service: 'del', res_id: s.res_id, onReference: (reference) => ((this.state as CheckoutState).manual_bank_ref_no = reference) })}
         <ComSignInUp ref={(r) => {
             this.ComSignInUp = r;
@@ -259,14 +301,9 @@ const styles = StyleSheet.create({
   headingText: { fontFamily: Fonts.font_title, fontSize: 18, color: Colors.dark_color },
   seeMenu: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.default_color },
   seeMenuText: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.default_color },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e0d8' },
-  qty: { width: 32, fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.default_color },
-  lineTitle: { flex: 1, fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
-  linePrice: { marginLeft: 8, fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.dark_color },
-  totals: { paddingTop: 10 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e0d8' },
+  switchText: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  totalLabel: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
-  totalValue: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.dark_color },
   paymentHeading: { marginBottom: 10 },
   totalBar: {
     backgroundColor: '#FFF',

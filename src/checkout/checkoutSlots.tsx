@@ -1,8 +1,12 @@
 // Where the delivery checkout mounts the widgets that are built on their own: the payment
 // list, the promo row and entry sheet, the time chooser, the bank-transfer sheets and the
-// order placement. Each slot renders nothing until its widget is wired in here.
+// order placement. A slot renders nothing until its widget is wired in here.
 import type { ReactNode } from 'react';
 import type { CheckoutState } from './CheckoutState';
+import { ComPaymentMethod } from './payment/ComPaymentMethod';
+import { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
+import { ComPromoCodeView } from './promo/ComPromoCodeView';
+import type { AppliedPromo } from './promo/promoCheck';
 
 export interface PaymentSlotProps {
   /** True while the delivery zone is not confirmed (always while logged out). */
@@ -10,6 +14,9 @@ export interface PaymentSlotProps {
   accept_cash: boolean;
   selected_payment_type: string;
   onPress: (type: string) => void;
+  /** A new key rebuilds the list (entries, mark and `disabled` are read once). */
+  listKey?: number;
+  listRef?: (list: ComPaymentMethod | null) => void;
 }
 
 export interface PromoSlotProps {
@@ -17,6 +24,8 @@ export interface PromoSlotProps {
   service: 'del';
   /** Opens the promo entry sheet. */
   onOpenEntry: () => void;
+  onRemove?: () => void;
+  rowRef?: (row: ComPromoCodeView | null) => void;
 }
 
 export interface PromoEntrySlotProps {
@@ -24,6 +33,8 @@ export interface PromoEntrySlotProps {
   delivery_fee: number | string;
   service: 'del';
   res_id: string | number;
+  onSuccess?: (promo: AppliedPromo) => void;
+  entryRef?: (entry: ComPromoCodeEntry | null) => void;
 }
 
 export interface TimeChooserSlotProps {
@@ -46,9 +57,13 @@ export const checkoutSlots: {
   transferSheets: (p: TransferSlotProps) => ReactNode;
   placeOrder: (state: CheckoutState) => void;
 } = {
-  paymentMethods: () => null,
-  promoRow: () => null,
-  promoEntry: () => null,
+  paymentMethods: (p) => (
+    <ComPaymentMethod key={p.listKey ?? 0} ref={p.listRef} disabled={p.disabled} accept_cash={p.accept_cash} selected_payment_type={p.selected_payment_type} onPress={p.onPress} />
+  ),
+  promoRow: (p) => <ComPromoCodeView ref={p.rowRef} promo_code={p.state.promo_code} showPromoEntry={p.onOpenEntry} onRemove={p.onRemove} />,
+  promoEntry: (p) => (
+    <ComPromoCodeEntry ref={p.entryRef} order_total={p.sub_total} delivery_fee={p.delivery_fee} res_id={p.res_id} service_type={p.service} onSuccess={p.onSuccess} />
+  ),
   timeChooser: () => null,
   transferSheets: () => null,
   placeOrder: () => {},
