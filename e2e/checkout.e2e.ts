@@ -25,29 +25,36 @@ async function closeCategoryPopUp(): Promise<void> {
   await testId('category-pop-up').waitFor({ state: 'detached' });
 }
 
+/** A customer's delivery checkout holding one Teh Tarik (3.90), opened from the store's cart list. */
+async function openCheckout(): Promise<void> {
+  await storeSession(s, '1001');
+  await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
+  await testId('screen-Restaurant').waitFor({ timeout: 20000 });
+  // Home's order-type card opens beneath the store for a customer; put it aside first.
+  await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
+  await testId('popup-service').waitFor({ state: 'detached' });
+  await closeCategoryPopUp();
+
+  // Teh Tarik costs 3.90 on delivery.
+  await testId('menu-item-302').click();
+  await testId('item-add').click();
+  await s.page.mouse.move(200, 600);
+  await s.page.mouse.wheel(0, -5000);
+  await expect.poll(() => opacityOf('service-pill-holder')).toBe(1);
+  await testId('service-pill').click();
+  await testId('service-sheet-del').click();
+  await expect.poll(() => textOf('service-pill')).toBe('Delivery');
+  await closeCategoryPopUp();
+  await testId('cart-bar-button').click();
+  await testId('cart-checkout').click();
+
+  await testId('screen-DeliveryCart').waitFor();
+  await testId('checkout-address-card').waitFor({ timeout: 15000 });
+}
+
 describe('delivery checkout', () => {
   it("from the store's cart list, a customer gets the address, lines, fee and total of the store", async () => {
-    await storeSession(s, '1001');
-    await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
-    await testId('screen-Restaurant').waitFor({ timeout: 20000 });
-    // Home's order-type card opens beneath the store for a customer; put it aside first.
-    await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
-    await testId('popup-service').waitFor({ state: 'detached' });
-    await closeCategoryPopUp();
-
-    // Teh Tarik costs 3.90 on delivery.
-    await testId('menu-item-302').click();
-    await testId('item-add').click();
-    await s.page.mouse.move(200, 600);
-    await s.page.mouse.wheel(0, -5000);
-    await expect.poll(() => opacityOf('service-pill-holder')).toBe(1);
-    await testId('service-pill').click();
-    await testId('service-sheet-del').click();
-    await expect.poll(() => textOf('service-pill')).toBe('Delivery');
-    await closeCategoryPopUp();
-    await testId('cart-bar-button').click();
-    await testId('cart-checkout').click();
-
+    await openCheckout();
     await testId('screen-DeliveryCart').waitFor();
     await testId('checkout-address-card').waitFor({ timeout: 15000 });
     expect(await textOf('checkout-address')).toContain('Home');
@@ -67,6 +74,45 @@ describe('delivery checkout', () => {
     await testId('open-hours').waitFor();
     expect(await testId('open-hours').innerText()).toContain('Contact No: +60 82-412 345');
     await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-hours.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('quantity edits and the promo code WELCOME5 carry through to the totals', async () => {
+    await openCheckout();
+    expect(await textOf('checkout-total')).toBe('$ 8.90');
+
+    // Up to 8 cups: 31.20, over the code's minimum spend of 30.00.
+    await testId('checkout-line-0-qty').click();
+    for (let i = 0; i < 7; i += 1) await testId('checkout-line-0-pop-up-plus').click();
+    await expect.poll(() => textOf('checkout-subtotal')).toBe('$ 31.20');
+    expect(await textOf('checkout-line-0-qty')).toContain('8');
+    expect(await textOf('checkout-total')).toBe('$ 36.20');
+    await testId('checkout-line-0-pop-up').waitFor({ state: 'detached' });
+
+    await testId('promo-row-apply').click();
+    await testId('promo-entry-field').fill('WELCOME5');
+    await testId('promo-entry-apply').click();
+    await expect.poll(() => textOf('checkout-total'), { timeout: 10000 }).toBe('$ 31.20');
+    expect(await textOf('promo-row-code')).toBe('WELCOME5');
+    expect(await textOf('checkout-promotion')).toBe('- $ 5.00');
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-promo.png') });
+
+    // Under the minimum spend the change is refused and the discount stays.
+    await testId('checkout-line-0-qty').click();
+    await testId('checkout-line-0-pop-up-minus').click();
+    await testId('message-box').waitFor();
+    expect(await textOf('message-box-title')).toBe('Promo Code Reminder');
+    await testId('message-box-ok').click();
+    expect(await textOf('checkout-subtotal')).toBe('$ 31.20');
+    expect(await textOf('checkout-total')).toBe('$ 31.20');
+
+    // A raise is taken and drops the promo.
+    await testId('checkout-line-0-qty').click();
+    await testId('checkout-line-0-pop-up-plus').click();
+    await expect.poll(() => textOf('checkout-subtotal')).toBe('$ 35.10');
+    expect(await textOf('checkout-total')).toBe('$ 40.10');
+    await testId('promo-row-apply').waitFor();
+    expect(await testId('checkout-promotion').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });
