@@ -85,6 +85,7 @@ describe('delivery checkout', () => {
     await testId('checkout-line-0-qty').click();
     for (let i = 0; i < 7; i += 1) await testId('checkout-line-0-pop-up-plus').click();
     await expect.poll(() => textOf('checkout-subtotal')).toBe('$ 31.20');
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-qty.png') });
     expect(await textOf('checkout-line-0-qty')).toContain('8');
     expect(await textOf('checkout-total')).toBe('$ 36.20');
     await testId('checkout-line-0-pop-up').waitFor({ state: 'detached' });
@@ -96,6 +97,8 @@ describe('delivery checkout', () => {
     expect(await textOf('promo-row-code')).toBe('WELCOME5');
     expect(await textOf('checkout-promotion')).toBe('- $ 5.00');
     await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-promo.png') });
+    await testId('payment-method-list').scrollIntoViewIfNeeded();
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-payment.png') });
 
     // Under the minimum spend the change is refused and the discount stays.
     await testId('checkout-line-0-qty').click();

@@ -178,8 +178,9 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               }} onChange={(on) => flow.onWalletSwitch(on)} accessibilityLabel={translate('apply_corvelwallet')} testID="checkout-wallet-switch" />
           </View>
         ) : null}
-        {loggedIn && inZone
-          ? checkoutSlots.promoRow({
+        {loggedIn && inZone ? (
+          <View style={styles.promoHolder}>
+            {checkoutSlots.promoRow({
               state: s,
               service: 'del',
               onOpenEntry: () => this.ComPromoCodeEntry?.showHide(true),
@@ -187,8 +188,9 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               rowRef: (r) => {
                 this.ComPromoCodeView = r;
               },
-            })
-          : null}
+            })}
+          </View>
+        ) : null}
         <CheckoutTotalsBox rows={totalsRows(s, 'del', loggedIn, inZone)} />
       </View>
     );
@@ -302,6 +304,7 @@ const styles = StyleSheet.create({
   seeMenu: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.default_color },
   seeMenuText: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.default_color },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e0d8' },
+  promoHolder: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.bg_color },
   switchText: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   paymentHeading: { marginBottom: 10 },
