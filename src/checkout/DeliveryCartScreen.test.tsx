@@ -5,7 +5,7 @@ import { AppGlobals } from '../core/app/AppGlobals';
 import type { CheckoutParams } from '../core/navigation/routes';
 import { createServiceClient } from '../core/services/client';
 import type { CartItem } from '../discovery/cart/CartItem';
-import { installFakes, type Fakes } from '../test/serviceHarness';
+import { installFakes, replyText, type Fakes } from '../test/serviceHarness';
 import { DeliveryCartScreen } from './DeliveryCartScreen';
 
 const line = (id: number, qty: number, sub_total: number): CartItem => ({
@@ -88,5 +88,20 @@ describe('delivery checkout screen', () => {
     // The store information waits for the load.
     fireEvent.click(header('headerRight')!.getByTestId('shop-button'));
     expect(popUps).toBe(0);
+  });
+
+  it('a loaded customer checkout shows the total bar with its own button text and the distance from the load', async () => {
+    Object.assign(AppGlobals, { isLogin: true, uuid: 'u-1' });
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const title = header('headerTitle')!;
+    const req = fakes.http.pending[0]!;
+    const reply = { success: '1', online: '1', valid_zone: 1, delivery_fee: '300', default_address: null, open_hour: [], res: { dis: 2.37 } };
+    req.resolve(replyText(req, reply));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('checkout-total').textContent).toBe('$ 33.50');
+    expect(screen.getByTestId('checkout-place-order').textContent).toBe('Place Order');
+    expect(screen.getByTestId('checkout-address').textContent).toBe('Current location');
+    expect(title.getByTestId('checkout-distance').textContent).toBe('Distance From You: 2.4 km');
   });
 });

@@ -237,7 +237,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               </Text>
             </View>
             <Pressable onPress={() => checkoutSlots.placeOrder(this.state)} role="button" testID="checkout-place-order" style={styles.primary}>
-              <Text style={styles.primaryText}>{translate('place_order').toUpperCase()}</Text>
+              <Text style={styles.primaryText}>{translate('place_order')}</Text>
             </Pressable>
           </View>
         ) : null}
