@@ -1,6 +1,6 @@
 // Changes the customer's full name.
 import { Component, createRef } from 'react';
-import { View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { translate } from '../../core/strings/i18n';
 import { ComButton } from '../../core/ui/widgets/ComButton';
@@ -39,7 +39,10 @@ export class EditNameScreen extends Component<Props> {
             comTitle={translate('full_name')}
             placeHolder={translate('full_name')}
             returnKeyType="next"
-            onSubmitEditing={() => this.controller.submitName()}
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              this.controller.submitName();
+            }}
             testID="edit-name-field"
           >
             {this.startName}

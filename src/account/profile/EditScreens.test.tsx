@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Keyboard } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { Api, ApiFacade, createServiceClient } from '../../core/services/client';
 import { strings } from '../../core/strings/i18n';
 import { installFakes } from '../../test/serviceHarness';
 import { EditBirthdayScreen } from './EditBirthdayScreen';
+import { EditNameScreen } from './EditNameScreen';
 import { EditPhoneScreen } from './EditPhoneScreen';
 
 beforeEach(() => {
@@ -48,5 +50,18 @@ describe('phone screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('edit-phone-country').textContent).toBe(dial);
     expect((screen.getByTestId('edit-phone-number-input') as HTMLInputElement).value).toBe(number);
+  });
+});
+
+describe('name screen', () => {
+  it('the return key hides the keyboard and sends the name as typed', async () => {
+    Object.assign(AppGlobals, { cus_first_name: 'Ana', cus_last_name: 'Lim' });
+    const dismiss = vi.spyOn(Keyboard, 'dismiss');
+    const send = vi.spyOn(ApiFacade, 'CusEditName').mockImplementation(() => undefined);
+    render(<EditNameScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.keyDown(screen.getByTestId('edit-name-field-input'), { key: 'Enter' });
+    expect(dismiss).toHaveBeenCalled();
+    expect(send.mock.calls[0][0]).toEqual({ full_name: 'Ana Lim' });
   });
 });
