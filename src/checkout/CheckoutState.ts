@@ -1,8 +1,8 @@
 // The state record the three checkouts share, and how it starts from the store screen's hand-over.
-import { AppGlobals } from '../core/app/AppGlobals';
 import type { CheckoutParams, ServiceCode } from '../core/navigation/routes';
 import type { CartItem } from '../discovery/cart/CartItem';
 import type { OpenHour } from '../discovery/StoreRecords';
+import { startingPaymentType } from './payment/paymentMethods';
 
 export interface ManualBankingInfo {
   name: string;
@@ -65,12 +65,6 @@ export function flagOn(v: unknown): boolean {
   return v === true || v === 1 || v === '1';
 }
 
-function initialPaymentType(): string {
-  if (flagOn(AppGlobals.manual_online_banking_enabled)) return 'manual_transfer';
-  if (flagOn(AppGlobals.curlec_payment_enabled)) return 'curlec';
-  return 'm1pay';
-}
-
 const given = (v: unknown) => v !== undefined && v !== null;
 
 export function startState(params: CheckoutParams | undefined | null, service: ServiceCode): CheckoutState {
@@ -94,7 +88,8 @@ export function startState(params: CheckoutParams | undefined | null, service: S
     dv_detail_id: 0,
     promotion_discount: 0,
     promotion_min_spend: 0,
-    selected_payment_type: initialPaymentType(),
+    // The same rule the payment list marks by, so the shown and the sent choice agree.
+    selected_payment_type: startingPaymentType(),
     open_hour: null,
     res_contact: null,
     res_address: null,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ComPaymentMethod, type ComPaymentMethodProps } from './ComPaymentMethod';
 import { ComSwitch } from './ComSwitch';
+import { startState } from '../CheckoutState';
 import { startingPaymentType } from './paymentMethods';
 
 beforeEach(() => {
@@ -42,12 +43,15 @@ describe('payment list entries and first mark', () => {
     ['manual flag as the text "0"', '0', true, true, ['Demo Payment', 'Cash Payment'], 'm1pay'],
     ['cash with manual off: nothing marked, so no row claims a card-gateway order', false, false, true, ['Cash Payment'], 'm1pay'],
     ['manual as a number', 1, false, false, ['[Manual Online Payment]'], 'manual_transfer'],
+    ['manual as the text "true"', 'true', false, false, ['[Manual Online Payment]'], 'manual_transfer'],
   ])('%s', (_, manual, demo, cash, expected, start) => {
     AppGlobals.manual_online_banking_enabled = manual;
     AppGlobals.demo_payment_enabled = demo;
     mount({ accept_cash: cash });
     expect(rows()).toEqual(expected);
     expect(startingPaymentType()).toBe(start);
+    // The checkout starts from the same choice the list marks.
+    expect(startState({ item: [], res_id: 1, res_title: 'S' } as never, 'del').selected_payment_type).toBe(start);
   });
 
   it.each([
