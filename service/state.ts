@@ -56,6 +56,17 @@ export interface Session {
 export interface OrderRecord {
   cus_id: string;
   open: boolean;
+  service?: 'del' | 'tak' | 'din';
+  order_id?: string;
+  order_no?: string;
+  res_id?: string;
+  /** Service clock at placement. */
+  placed_at?: number;
+  pay_type?: string;
+  /** Cents, as the service priced them. */
+  total_price?: number;
+  wallet_amount?: number;
+  manual_bank_ref_no?: string;
 }
 
 export interface EnvelopeLogEntry {

@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { checkoutHandlers } from './checkout';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
+import { orderHandlers } from './orders';
 import { profileHandlers } from './profile';
 import { promoHandlers } from './promo';
 import { scheduleHandlers } from './schedule';
@@ -13,7 +14,7 @@ import { storeHandlers } from './stores';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createService, type ServiceApp } from '../server';
+import { asCustomer, call } from '../testing/wire';
+import { ORDER_TEXTS } from './orders';
+
+let app: ServiceApp;
+let token: string;
+const AMIRA_UUID = '6f1c2b7e-4a3d-4e8b-9c21-0d5a7e3f1a01';
+
+beforeEach(async () => {
+  app = createService();
+  app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
+  const login = await call(app, { component: 'login', value: { username: 'amira@example.com', password: 'Amira#2024' } });
+  token = (login.reply.value as { mobile_login_token: string }).mobile_login_token;
+});
+afterEach(() => app.close());
+
+// Store 1 (fee 500): two fried chicken, honey glazed with coleslaw, (1290 + 150 + 250) x 2 = 3380.
+const chicken = {
+  item_id: 101,
+  item_title: 'Corvella Fried Chicken (2 pcs)',
+  item_price: 1290,
+  qty: 2,
+  sub_total: 3380,
+  item_cus: [
+    { item_cus_id: 1001, item_cus_max: 1, item_cus_min: 1, item_cus_title: 'Flavour', option: [{ item_cus_option_id: 10013, item_cus_option_price: 150, item_cus_option_title: 'Honey Glazed' }] },
+    { item_cus_id: 1002, item_cus_max: 2, item_cus_min: 0, item_cus_title: 'Add-ons', option: [{ item_cus_option_id: 10022, item_cus_option_price: 250, item_cus_option_title: 'Coleslaw' }] },
+  ],
+  special_instructions: '',
+  item_limit: 0,
+};
+
+const order = (over: Record<string, unknown> = {}) => ({
+  order_mode: 'now',
+  scheduled_time: '',
+  cur_lat: 1.5535,
+  cus_lng: 110.3593,
+  delivery_charges: '500',
+  total_price: '3880',
+  subtotal_price: '3380',
+  ori_subtotal_price: '3380',
+  order_discount: '0',
+  delivery_discount: '0',
+  wallet_amount: '0',
+  rounding_adjustment: 0,
+  voucher_code: '',
+  dv_id: 0,
+  dv_detail_id: 0,
+  order_credit: 0,
+  pay_type: 'demo',
+  bank_charges: 0,
+  res_instruction: '',
+  delivery_instruction: '',
+  res_id: '1',
+  order_bank_charge: 0,
+  data: [chicken],
+  require_utensils: false,
+  ...over,
+});
+
+const place = async (value: Record<string, unknown>) => (await call(app, asCustomer(token, AMIRA_UUID, 'cus_place_order', value))).reply;
+
+describe('cus_place_order', () => {
+  it.each([
+    ['a demo order', {}, { wallet: 2550 }],
+    ['WELCOME5 off the order', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', total_price: '3380' }, { wallet: 2550 }],
+    ['the whole wallet used', { wallet_amount: '2550', total_price: '1330' }, { wallet: 0 }],
+    ['a bank transfer with its slip', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { wallet: 2550 }],
+  ])('takes %s for the session customer and counts it as open', async (_, over, after) => {
+    const reply = await place(order(over));
+    expect(reply).toMatchObject({ success: '1', status: 'success', order_no: 'D00001', cus_total_order: 1 });
+    const [record] = app.state.orders;
+    // The customer is the session's; no field of the value names one.
+    expect(record).toMatchObject({ cus_id: '1001', open: true, service: 'del', order_id: reply.order_id, res_id: '1' });
+    expect(app.state.wallets.get('1001')).toBe(after.wallet);
+  });
+
+  it('numbers orders one after another and counts only the customer own ones', async () => {
+    await place(order());
+    const second = await place(order({ cus_id: '1002' }));
+    expect(second).toMatchObject({ order_no: 'D00002', cus_total_order: 2 });
+    expect(app.state.orders.map((o) => o.cus_id)).toEqual(['1001', '1001']);
+  });
+
+  it.each([
+    ['a cheaper dish price', { data: [{ ...chicken, item_price: 100 }] }, ORDER_TEXTS.changed],
+    ['a line total below the menu', { data: [{ ...chicken, sub_total: 1000 }], subtotal_price: '1000', ori_subtotal_price: '1000', total_price: '1500' }, ORDER_TEXTS.changed],
+    ['an option price lowered on the line only', { data: [{ ...chicken, sub_total: 3080 }] }, ORDER_TEXTS.changed],
+    ['a total lower than the lines', { total_price: '100' }, ORDER_TEXTS.changed],
+    ['a fee of zero', { delivery_charges: '0', total_price: '3380' }, ORDER_TEXTS.changed],
+    ['a discount without a code', { order_discount: '500', total_price: '3380' }, ORDER_TEXTS.changed],
+    ['a voucher id without a code', { dv_id: 7 }, ORDER_TEXTS.voucher],
+    ['an expired code', { voucher_code: 'NEWYEAR26', dv_id: 4, dv_detail_id: 5, order_discount: '800', total_price: '3080' }, ORDER_TEXTS.voucher],
+    ['more wallet than the balance', { wallet_amount: '3000', total_price: '880' }, ORDER_TEXTS.wallet],
+    ['less wallet than the balance covers', { wallet_amount: '100', total_price: '3780' }, ORDER_TEXTS.wallet],
+    ['a required option group left out', { data: [{ ...chicken, item_cus: [chicken.item_cus[1]], sub_total: 3080 }] }, ORDER_TEXTS.dish],
+    ['a hidden option', { data: [{ ...chicken, item_cus: [chicken.item_cus[0], { ...chicken.item_cus[1], option: [{ item_cus_option_id: 10023 }] }] }] }, ORDER_TEXTS.dish],
+    ['an unknown dish', { data: [{ ...chicken, item_id: 999 }] }, ORDER_TEXTS.dish],
+    ['an empty cart', { data: [] }, ORDER_TEXTS.empty],
+    ['a fractional quantity', { data: [{ ...chicken, qty: 1.5 }] }, 'qty must be a whole number from 1 to 99'],
+    ['cash on delivery', { pay_type: 'cash' }, ORDER_TEXTS.payType],
+    ['a transfer without its slip', { pay_type: 'manual_transfer' }, ORDER_TEXTS.slip],
+    ['a slip that is not base64', { pay_type: 'manual_transfer', manual_bank_img_uri: 'data:image/jpeg;base64,/9j/' }, ORDER_TEXTS.slip],
+    ['an unknown payment type', { pay_type: 'free' }, 'pay_type is not one of the accepted values'],
+    ['a store that only does pick-up', { res_id: '3' }, ORDER_TEXTS.noDelivery],
+  ])('refuses %s and records nothing', async (_, over, msg) => {
+    const reply = await place(order(over));
+    expect(reply).toMatchObject({ success: '0', msg });
+    expect(app.state.orders).toEqual([]);
+    expect(app.state.wallets.get('1001')).toBe(2550);
+  });
+
+  it('refuses a guest', async () => {
+    const { reply } = await call(app, { component: 'cus_place_order', value: order() });
+    expect(reply).toMatchObject({ success: '0', msg: ORDER_TEXTS.login });
+    expect(app.state.orders).toEqual([]);
+  });
+});

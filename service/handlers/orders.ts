@@ -1,0 +1,193 @@
+// Placing a delivery order. Every price, fee, discount and wallet amount is worked out again
+// from the service's own stores, vouchers and wallets; the request's figures are only compared
+// with those, so an order is taken exactly as the service would have priced it, or not at all.
+import { servicesOf, storeById, type DemoDish, type DemoStore } from '../data/stores';
+import { voucherByCode } from '../data/vouchers';
+import type { ServiceState } from '../state';
+import { asRecord, oneOf, refuse, text } from './input';
+import { storeId } from './stores';
+import type { HandlerGroup } from './types';
+
+export const ORDER_TEXTS = {
+  login: 'Please log in to place an order',
+  store: 'This store could not be found',
+  closed: 'This store is not taking orders now',
+  noDelivery: 'This store does not deliver',
+  payType: 'This payment method is not available',
+  empty: 'Your cart is empty',
+  dish: 'An item in your cart is no longer available',
+  changed: 'The prices of your order have changed. Please review your order and try again.',
+  limit: 'An item in your cart is over its order limit',
+  maxOrder: 'The order is over the maximum amount for delivery',
+  voucher: 'This promo code cannot be used on this order',
+  wallet: 'Your CorvelWallet balance has changed. Please review your order and try again.',
+  slip: 'Please attach the photo of your transfer slip',
+  reference: 'Please enter the reference number of your transfer',
+} as const;
+
+const MAX_LINES = 50;
+const MAX_QTY = 99;
+/** A slip photo of 1080 x 810 as base64 JPEG stays well under this. */
+const MAX_SLIP_CHARS = 4_000_000;
+const PAY_TYPES = ['demo', 'manual_transfer', 'm1pay', 'curlec', 'cash'] as const;
+
+/** Whole cents: a non-negative integer or its digits as text. */
+function cents(rec: Record<string, unknown>, name: string): number {
+  const v = rec[name];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n < 0) refuse(`${name} must be an amount in cents`);
+  return n;
+}
+
+const price = (v: number | string): number => Math.round(Number(v) || 0);
+
+function findDish(store: DemoStore, id: unknown): DemoDish | undefined {
+  for (const sec of store.menu) for (const d of sec.item) if (String(d.item_id) === String(id) && d.item_is_visible === '1') return d;
+  return undefined;
+}
+
+/** One line's total from the menu: the dish and each chosen option, at delivery prices. */
+function linePrice(store: DemoStore, raw: unknown): { dish: DemoDish; qty: number; total: number } {
+  const line = asRecord(raw);
+  const dish = findDish(store, line.item_id);
+  if (!dish) refuse(ORDER_TEXTS.dish);
+  const qty = line.qty;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY) refuse('qty must be a whole number from 1 to 99');
+  if (price(line.item_price as number | string) !== price(dish.item_price)) refuse(ORDER_TEXTS.changed);
+  let unit = price(dish.item_price);
+  const groups = line.item_cus ?? [];
+  if (!Array.isArray(groups)) refuse('item_cus must be a list');
+  for (const g of groups) {
+    const group = asRecord(g);
+    const menuGroup = dish.item_cus.find((m) => String(m.item_cus_id) === String(group.item_cus_id));
+    if (!menuGroup) refuse(ORDER_TEXTS.dish);
+    const chosen = group.option ?? [];
+    if (!Array.isArray(chosen)) refuse('option must be a list');
+    const max = Number(menuGroup.item_cus_max) || 0;
+    if (chosen.length < (Number(menuGroup.item_cus_min) || 0) || (max > 0 && chosen.length > max)) refuse(ORDER_TEXTS.dish);
+    for (const o of chosen) {
+      const opt = asRecord(o);
+      const menuOpt = menuGroup.option.find((m) => String(m.item_cus_option_id) === String(opt.item_cus_option_id) && m.item_cus_option_is_visible === '1');
+      if (!menuOpt) refuse(ORDER_TEXTS.dish);
+      unit += price(menuOpt.item_cus_option_price);
+    }
+  }
+  for (const m of dish.item_cus) {
+    const sent = groups.some((g) => String(asRecord(g).item_cus_id) === String(m.item_cus_id));
+    if (!sent && (Number(m.item_cus_min) || 0) > 0) refuse(ORDER_TEXTS.dish);
+  }
+  const total = unit * qty;
+  if (price(line.sub_total as number) !== total) refuse(ORDER_TEXTS.changed);
+  return { dish, qty, total };
+}
+
+function priceLines(store: DemoStore, data: unknown): number {
+  if (!Array.isArray(data) || data.length === 0) refuse(ORDER_TEXTS.empty);
+  if (data.length > MAX_LINES) refuse('Too many lines in one order');
+  let sum = 0;
+  const held = new Map<DemoDish, number>();
+  for (const raw of data) {
+    const { dish, qty, total } = linePrice(store, raw);
+    sum += total;
+    held.set(dish, (held.get(dish) ?? 0) + qty);
+  }
+  for (const [dish, qty] of held) {
+    const limit = Number(dish.item_limit) || 0;
+    if (limit > 0 && qty > limit) refuse(ORDER_TEXTS.limit);
+  }
+  return sum;
+}
+
+function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number): { order: number; delivery: number } {
+  const code = text(v, 'voucher_code', { max: 32, optional: true });
+  if (code.trim() === '') {
+    if (Number(v.dv_id ?? 0) !== 0) refuse(ORDER_TEXTS.voucher);
+    return { order: 0, delivery: 0 };
+  }
+  const voucher = voucherByCode(code);
+  const usable =
+    voucher &&
+    state.clock.now() <= voucher.expires_at &&
+    (voucher.services.length === 0 || voucher.services.includes('del')) &&
+    subTotal >= voucher.min_spend * 100 &&
+    Number(v.dv_id) === voucher.dv_id &&
+    Number(v.dv_detail_id) === voucher.dv_detail_id;
+  if (!voucher || !usable) refuse(ORDER_TEXTS.voucher);
+  return { order: Math.min(voucher.order_discount, subTotal), delivery: Math.min(voucher.delivery_discount, fee) };
+}
+
+function payTypeAllowed(state: ServiceState, type: string, total: number): boolean {
+  // A fully discounted order has nothing to pay, whatever type is selected.
+  if (total === 0) return true;
+  switch (type) {
+    case 'demo':
+      return state.flags.is_demo_payment_allowed === '1';
+    case 'manual_transfer':
+      return state.flags.manual_online_banking_enabled === '1';
+    // No card page is served yet, and delivery takes no cash.
+    default:
+      return false;
+  }
+}
+
+export const orderHandlers: HandlerGroup = {
+  cus_place_order({ value, customer, state }) {
+    const v = asRecord(value);
+    if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
+    const store = storeById(storeId(v));
+    if (!store) refuse(ORDER_TEXTS.store);
+    if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
+    if (!servicesOf(store).includes('del') || store.delivery_zone_km <= 0) refuse(ORDER_TEXTS.noDelivery);
+
+    const mode = oneOf(v, 'order_mode', ['now', 'advanced'] as const);
+    const scheduled = mode === 'advanced' ? text(v, 'scheduled_time', { max: 64 }) : '';
+    if (mode === 'advanced' && scheduled.trim() === '') refuse('scheduled_time is required for a later order');
+    const payType = oneOf(v, 'pay_type', PAY_TYPES);
+
+    const subTotal = priceLines(store, v.data);
+    if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
+    if (subTotal / 100 > store.max_delivery_order) refuse(ORDER_TEXTS.maxOrder);
+    const fee = store.delivery_fee;
+    if (cents(v, 'delivery_charges') !== fee) refuse(ORDER_TEXTS.changed);
+
+    const off = discounts(state, v, subTotal, fee);
+    if (cents(v, 'order_discount') !== off.order || cents(v, 'delivery_discount') !== off.delivery) refuse(ORDER_TEXTS.changed);
+    const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
+
+    // Using the wallet is the customer's choice; how much it covers is not.
+    const walletAsked = cents(v, 'wallet_amount');
+    const balance = state.flags.member_enabled === '1' ? Math.max(0, state.wallets.get(customer.cus_id) ?? 0) : 0;
+    const wallet = walletAsked > 0 ? Math.min(balance, amount) : 0;
+    if (walletAsked !== wallet) refuse(ORDER_TEXTS.wallet);
+    const total = amount - wallet;
+    if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
+    if (!payTypeAllowed(state, payType, total)) refuse(ORDER_TEXTS.payType);
+
+    let reference = '';
+    if (payType === 'manual_transfer') {
+      const slip = text(v, 'manual_bank_img_uri', { max: MAX_SLIP_CHARS, optional: true });
+      if (!/^[A-Za-z0-9+/]+=*$/.test(slip)) refuse(ORDER_TEXTS.slip);
+      reference = text(v, 'manual_bank_ref_no', { max: 64, optional: true }).trim();
+      if (state.flags.manual_online_banking_require_reference_no === '1' && reference === '') refuse(ORDER_TEXTS.reference);
+    }
+
+    if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
+    const seq = state.orders.length + 1;
+    const order_id = String(70000 + seq);
+    const order_no = `D${String(seq).padStart(5, '0')}`;
+    state.orders.push({
+      cus_id: customer.cus_id,
+      open: true,
+      service: 'del',
+      order_id,
+      order_no,
+      res_id: store.res_id,
+      placed_at: state.clock.now(),
+      pay_type: payType,
+      total_price: total,
+      wallet_amount: wallet,
+      manual_bank_ref_no: reference,
+    });
+    return { success: '1', status: 'success', order_id, order_no };
+  },
+};
