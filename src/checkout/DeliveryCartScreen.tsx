@@ -24,6 +24,8 @@ import type { ComPaymentMethod } from './payment/ComPaymentMethod';
 import { ComSwitch } from './payment/ComSwitch';
 import type { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
 import type { ComPromoCodeView } from './promo/ComPromoCodeView';
+import type { ComDeliveryTime } from './schedule/ComDeliveryTime';
+import { publishConvertTime } from './schedule/convertTime';
 
 interface Navigation {
   setOptions(options: Record<string, unknown>): void;
@@ -49,7 +51,9 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   ComPromoCodeEntry: ComPromoCodeEntry | null = null;
   ComSwitch: ComSwitch | null = null;
   ComWalletSwitch: ComSwitch | null = null;
+  ComDeliveryTime: ComDeliveryTime | null = null;
   private CheckoutLines: CheckoutLines | null = null;
+  private clearConvertTime: (() => void) | null = null;
   private paymentListKey = 0;
   private mounted = false;
   private readonly controller: DeliveryCartController;
@@ -103,6 +107,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
     });
     platform.chrome.setStatusBarStyle('light-content');
     this.controller.mount();
+    this.clearConvertTime = publishConvertTime(this);
   }
 
   componentDidUpdate(): void {
@@ -112,6 +117,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   componentWillUnmount(): void {
     this.mounted = false;
     this.controller.unmount();
+    this.clearConvertTime?.();
     platform.chrome.setStatusBarStyle('dark-content');
     mountedDeliveryCart.clear(this);
   }
@@ -204,7 +210,13 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
       <>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="checkout-scroll">
           {loggedIn ? this.addressCard() : null}
-          {loggedIn && inZone ? checkoutSlots.timeChooser({ state: s, prep_text: this.controller.get_time(s.prep_time) }) : null}
+          {loggedIn && inZone ? checkoutSlots.timeChooser({
+                state: s,
+                prep_text: this.controller.get_time(s.prep_time),
+                chooserRef: (r) => {
+                  this.ComDeliveryTime = r;
+                },
+              }) : null}
           <View style={styles.heading}>
             <Text style={styles.headingText} role="heading">
               {translate('your_orders')}

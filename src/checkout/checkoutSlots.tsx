@@ -7,6 +7,7 @@ import { ComPaymentMethod } from './payment/ComPaymentMethod';
 import { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
 import { ComPromoCodeView } from './promo/ComPromoCodeView';
 import type { AppliedPromo } from './promo/promoCheck';
+import { ComDeliveryTime } from './schedule/ComDeliveryTime';
 
 export interface PaymentSlotProps {
   /** True while the delivery zone is not confirmed (always while logged out). */
@@ -40,6 +41,8 @@ export interface PromoEntrySlotProps {
 export interface TimeChooserSlotProps {
   state: CheckoutState;
   prep_text: string;
+  /** The chooser, whose `selected_mode` the order reads. */
+  chooserRef?: (chooser: ComDeliveryTime | null) => void;
 }
 
 export interface TransferSlotProps {
@@ -64,7 +67,7 @@ export const checkoutSlots: {
   promoEntry: (p) => (
     <ComPromoCodeEntry ref={p.entryRef} order_total={p.sub_total} delivery_fee={p.delivery_fee} res_id={p.res_id} service_type={p.service} onSuccess={p.onSuccess} />
   ),
-  timeChooser: () => null,
+  timeChooser: (p) => <ComDeliveryTime ref={p.chooserRef} state={p.state} prep_time={p.prep_text} />,
   transferSheets: () => null,
   placeOrder: () => {},
 };

@@ -52,7 +52,7 @@ export interface ActionTypes {
   CusPlaceOrder: { value: ObjectValue; reply: Reply };
   CusPlaceTakeOrder: { value: ObjectValue; reply: Reply };
   CusPlaceDineOrder: { value: ObjectValue; reply: Reply };
-  ConvertUTCTime: { value: ObjectValue; reply: Reply };
+  ConvertUTCTime: { value: ObjectValue; reply: Reply<{ value: { local?: string; display_value?: string } }> };
   CusGetOrderHistory: { value: ObjectValue; reply: Reply };
   CusOrderGet: { value: ObjectValue; reply: Reply };
   CusTakeOrderGet: { value: ObjectValue; reply: Reply };
