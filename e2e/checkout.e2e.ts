@@ -77,6 +77,23 @@ describe('delivery checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a customer schedules the order for a slot later today; the converted time shows under the chooser', async () => {
+    // 14:00 on a Friday in Kuching, on both clocks.
+    const at = new Date('2027-01-01T14:00:00+08:00');
+    await control(s.baseUrl, 'state', { clock: at.getTime(), flags: { del_scheduled_ordering: '1' } });
+    await s.page.clock.setFixedTime(at);
+    await openCheckout();
+    expect(await textOf('checkout-time-chooser')).toContain('Schedule');
+    await testId('checkout-time-schedule').click();
+    await testId('schedule-wheel-slot-16-30').click();
+    mkdirSync(SHOT_DIR, { recursive: true });
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-schedule.png') });
+    await testId('schedule-confirm').click();
+    await expect.poll(() => textOf('checkout-time-text')).toBe('Today, 4:30 PM');
+    await s.page.screenshot({ path: join(SHOT_DIR, 'delivery-checkout-scheduled.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('quantity edits and the promo code WELCOME5 carry through to the totals', async () => {
     await openCheckout();
     expect(await textOf('checkout-total')).toBe('$ 8.90');
