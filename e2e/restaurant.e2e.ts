@@ -192,7 +192,7 @@ describe('the store menu', () => {
     // The delivery checkout shows the handed-over lines.
     await testId('screen-DeliveryCart').waitFor();
     await expect.poll(() => textOf('checkout-subtotal')).toBe('$ 85.80');
-    expect(await textOf('checkout-lines')).toContain('22x');
+    expect(await textOf('checkout-lines')).toMatch(/Teh Tarik\s+\$ 85\.80\s+22\b/);
   });
 });
 
