@@ -13,6 +13,7 @@ import { runAfterInteractions, type Cancellable } from '../platform/interactions
 import { linesSum, type CheckoutState } from './CheckoutState';
 import { CheckoutLinesFlow, MAX_AMOUNT_TITLE, maxAmountText, type CartSaver, type LinesView } from './CheckoutLinesFlow';
 import { openingTimes } from './openingTimes';
+import { OrderPlacementFlow, type PlacementClient, type PlacementView } from './OrderPlacementFlow';
 
 export const CURRENT_LOCATION = 'Current location';
 export const TOO_FAR_TITLE = 'It seems like you are too far from the restaurant';
@@ -30,7 +31,7 @@ export interface DistanceTitle {
   setDistance(distance: string): void;
 }
 
-export interface DeliveryCartView extends LinesView {
+export interface DeliveryCartView extends LinesView, PlacementView {
   readonly state: CheckoutState;
   setState<K extends keyof CheckoutState>(patch: Pick<CheckoutState, K>, done?: () => void): void;
   /** The header title, once it has registered itself. */
@@ -79,11 +80,15 @@ export class DeliveryCartController {
   private unmounted = false;
   /** The lines block: quantity edits, wallet credit, promo and payment choice. */
   readonly lines: CheckoutLinesFlow;
+  /** The place button, the transfer road and the hand-off. */
+  readonly placement: OrderPlacementFlow;
 
   constructor(
     private readonly View: DeliveryCartView,
     private readonly client: () => ServiceClient = () => ({ api: ClientApi, facade: ClientFacade }),
+    placementClient?: () => PlacementClient,
   ) {
+    this.placement = new OrderPlacementFlow(View, placementClient);
     this.lines = new CheckoutLinesFlow(View, 'del', () => {
       const api = this.client().api;
       return api.saveStorage ? (api as CartSaver) : ClientApi;
@@ -200,6 +205,10 @@ export class DeliveryCartController {
       this.returnTimer = null;
       if (!this.unmounted) fn();
     }, RETURN_DELAY_MS);
+  }
+
+  placeOrder(): void {
+    this.placement.placeOrder();
   }
 
   prompt_res_info(): void {

@@ -24,8 +24,10 @@ import type { ComPaymentMethod } from './payment/ComPaymentMethod';
 import { ComSwitch } from './payment/ComSwitch';
 import type { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
 import type { ComPromoCodeView } from './promo/ComPromoCodeView';
-import type { ComDeliveryTime } from './schedule/ComDeliveryTime';
+import type { ComDeliveryTime, ScheduleMode } from './schedule/ComDeliveryTime';
 import { publishConvertTime } from './schedule/convertTime';
+import type { ComManualBanking } from './transfer/ComManualBanking';
+import type { ComManualBankingCam } from './transfer/ComManualBankingCam';
 
 interface Navigation {
   setOptions(options: Record<string, unknown>): void;
@@ -51,6 +53,8 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   ComPromoCodeEntry: ComPromoCodeEntry | null = null;
   ComSwitch: ComSwitch | null = null;
   ComWalletSwitch: ComSwitch | null = null;
+  ComManualBanking: ComManualBanking | null = null;
+  ComManualBankingCam: ComManualBankingCam | null = null;
   ComDeliveryTime: ComDeliveryTime | null = null;
   private CheckoutLines: CheckoutLines | null = null;
   private clearConvertTime: (() => void) | null = null;
@@ -86,6 +90,10 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
 
   hideQtyPopUp(index: number): void {
     this.CheckoutLines?.hide(index);
+  }
+
+  orderMode(): ScheduleMode {
+    return this.ComDeliveryTime?.state.selected_mode === 'advanced' ? 'advanced' : 'now';
   }
 
   rebuildPaymentList(): void {
@@ -248,7 +256,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
                 {price(s.total_price)}
               </Text>
             </View>
-            <Pressable onPress={() => checkoutSlots.placeOrder(this.state)} role="button" testID="checkout-place-order" style={styles.primary}>
+            <Pressable onPress={() => checkoutSlots.placeOrder({ place: () => this.controller.placement.place() })} role="button" testID="checkout-place-order" style={styles.primary}>
               <Text style={styles.primaryText}>{translate('place_order')}</Text>
             </Pressable>
           </View>
@@ -289,7 +297,18 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               },
             })
           : null}
-        {checkoutSlots.transferSheets({ service: 'del', res_id: s.res_id, onReference: (reference) => ((this.state as CheckoutState).manual_bank_ref_no = reference) })}
+        {checkoutSlots.transferSheets({
+          service: 'del',
+          res_id: s.res_id,
+          onReference: (reference) => this.controller.placement.onReference(reference),
+          onSlip: (picture) => this.controller.placement.onSlip(picture),
+          bankRef: (r) => {
+            this.ComManualBanking = r;
+          },
+          camRef: (r) => {
+            this.ComManualBankingCam = r;
+          },
+        })}
         <ComSignInUp ref={(r) => {
             this.ComSignInUp = r;
           }} navigateTo={this.signInNavigate} />

@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import type { CheckoutState } from './CheckoutState';
 import { ComPaymentMethod } from './payment/ComPaymentMethod';
+import { ComManualBanking } from './transfer/ComManualBanking';
+import { ComManualBankingCam } from './transfer/ComManualBankingCam';
 import { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
 import { ComPromoCodeView } from './promo/ComPromoCodeView';
 import type { AppliedPromo } from './promo/promoCheck';
@@ -50,6 +52,15 @@ export interface TransferSlotProps {
   res_id: string | number;
   /** The transfer sheet's reference, kept for the order. */
   onReference: (reference: string) => void;
+  /** The confirmed slip picture (base64 JPEG). */
+  onSlip: (picture: string) => void;
+  bankRef?: (sheet: ComManualBanking | null) => void;
+  camRef?: (sheet: ComManualBankingCam | null) => void;
+}
+
+/** What the place button starts; the checkout's placement flow. */
+export interface PlaceOrderSlotProps {
+  place: () => void;
 }
 
 export const checkoutSlots: {
@@ -58,7 +69,7 @@ export const checkoutSlots: {
   promoEntry: (p: PromoEntrySlotProps) => ReactNode;
   timeChooser: (p: TimeChooserSlotProps) => ReactNode;
   transferSheets: (p: TransferSlotProps) => ReactNode;
-  placeOrder: (state: CheckoutState) => void;
+  placeOrder: (p: PlaceOrderSlotProps) => void;
 } = {
   paymentMethods: (p) => (
     <ComPaymentMethod key={p.listKey ?? 0} ref={p.listRef} disabled={p.disabled} accept_cash={p.accept_cash} selected_payment_type={p.selected_payment_type} onPress={p.onPress} />
@@ -68,6 +79,11 @@ export const checkoutSlots: {
     <ComPromoCodeEntry ref={p.entryRef} order_total={p.sub_total} delivery_fee={p.delivery_fee} res_id={p.res_id} service_type={p.service} onSuccess={p.onSuccess} />
   ),
   timeChooser: (p) => <ComDeliveryTime ref={p.chooserRef} state={p.state} prep_time={p.prep_text} />,
-  transferSheets: () => null,
-  placeOrder: () => {},
+  transferSheets: (p) => (
+    <>
+      <ComManualBanking ref={p.bankRef} service={p.service} res_id={p.res_id} onSubmit={p.onReference} />
+      <ComManualBankingCam ref={p.camRef} service={p.service} res_id={p.res_id} onConfirm={(picture) => p.onSlip(picture)} />
+    </>
+  ),
+  placeOrder: (p) => p.place(),
 };
