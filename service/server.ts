@@ -8,6 +8,7 @@ import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
+import { answerPayPage, PAY_PREFIXES } from './payPage';
 import { answerFlag, FLAG_PREFIX } from './flags';
 import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
@@ -58,7 +59,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.ur
 const CHANNEL_PATH = '/cus2/';
 const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
-const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX];
+const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES];
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -141,6 +142,8 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (path.startsWith(FLAG_PREFIX)) return answerFlag(req.method, path);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
+    const payPage = answerPayPage(req);
+    if (payPage) return payPage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');
   }

@@ -19,6 +19,8 @@ import { ContactEntryScreen } from '../../account/ContactEntryScreen';
 import { CusDetailsScreen } from '../../account/CusDetailsScreen';
 import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScreen';
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
+import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
+import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -37,6 +39,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   CusDetails: CusDetailsScreen,
   TransferWallet: TransferWalletScreen,
   DeliveryCart: DeliveryCartScreen,
+  WebView: WebViewScreen,
+  WebViewCommon: WebViewCommonScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
