@@ -7,7 +7,7 @@ const get = (url: string, method = 'GET') =>
 describe('card and information pages', () => {
   it.each([
     ['/pay/card?order_no=A-7', 200, '<h1>Card Payment</h1>'],
-    ['/term/mobile', 200, '<h1>Terms &#38; Conditions</h1>'],
+    ['/term/mobile', 200, '<h1>Terms and Conditions</h1>'],
     ['/learn-more/mobile/', 200, '<h1>Learn More</h1>'],
     ['/disclaimer/mobile', 200, '<h1>Disclaimer</h1>'],
     ['/pay/other', 404, 'Not found.'],

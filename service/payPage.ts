@@ -67,7 +67,7 @@ ${orderNo ? `<p class="muted">Order ${escapeHtml(orderNo)}</p>` : ''}
 
 const INFO: Record<string, { title: string; text: string[] }> = {
   '/term/mobile': {
-    title: 'Terms & Conditions',
+    title: 'Terms and Conditions',
     text: [
       'By placing an order you agree to pay the amount shown at checkout, including the delivery fee where one applies.',
       'Orders are prepared by the store you chose. Preparation and delivery times are estimates.',

@@ -73,5 +73,5 @@ export function WebPageView(props: WebPageViewProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#ffffff' },
   refused: { margin: 24, fontSize: 15, color: '#333333', textAlign: 'center' },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

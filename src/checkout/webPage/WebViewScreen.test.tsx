@@ -11,7 +11,7 @@ vi.mock('../../platform/WebPageView', () => import('../../platform/fakes/FakeWeb
 const PAY: WebViewParams = { title: 'Payment', url: 'https://pay.test/card', order_id: 11, take_order_id: 22, dine_order_id: 33, order_no: 'A-7', res_title: 'Corvella Padungan' };
 
 let options: Record<string, unknown>;
-let navigation: { setOptions: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+let navigation: { setOptions: (o: Record<string, unknown>) => void; goBack: import('vitest').Mock<() => void> };
 let boxes: { title?: string; msg?: string; confirm: unknown; close: () => void }[];
 let tracking: ReturnType<typeof vi.spyOn>;
 
@@ -23,7 +23,7 @@ function open(params: Partial<WebViewParams> | null) {
 beforeEach(() => {
   options = {};
   boxes = [];
-  navigation = { setOptions: vi.fn((o: Record<string, unknown>) => Object.assign(options, o)), goBack: vi.fn() };
+  navigation = { setOptions: (o) => void Object.assign(options, o), goBack: vi.fn<() => void>() };
   AppGlobals.ComMessageBox = {
     showHide: (_v, title, msg, confirm, callback) => void boxes.push({ title, msg, confirm, close: () => callback?.(false) }),
   };
