@@ -101,9 +101,17 @@ describe('member wallet', () => {
     await expect.poll(() => page.getByTestId('transfer-recipient-name').textContent(), { timeout: 10000 }).toBe('Chen Wei');
     expect(await page.getByTestId('transfer-balance').textContent()).toBe('Available balance to transfer: 25.50');
     const amount = page.getByTestId('transfer-amount-input');
-    // The field takes keys once it has the focus; a busy machine can be slow to give it.
-    await amount.click();
-    await expect.poll(() => amount.evaluate((e) => e === document.activeElement)).toBe(true);
+    // The scanner's modal gives the focus back to where it was when it has gone; type after that.
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 10000 });
+    await expect
+      .poll(
+        async () => {
+          await amount.click();
+          return amount.evaluate((e) => e === document.activeElement);
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
     await amount.pressSequentially('500', { delay: 50 });
     await expect.poll(() => page.getByTestId('transfer-amount-input').inputValue()).toBe('5.00');
     await page.screenshot({ path: join(SHOTS, 'transfer.png') });
