@@ -3,7 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, SHOTS, storeSession, useBrowser } from './browser';
+import { control, SHOTS, useBrowser } from './browser';
+import { openDeliveryCheckout } from './checkoutFlow';
 
 const s = useBrowser();
 const SHOT_DIR = process.env.KWEN_SHOTS_DIR ?? SHOTS;
@@ -18,35 +19,7 @@ beforeEach(async () => {
 
 const testId = (id: string) => s.page.getByTestId(id);
 const textOf = (id: string) => testId(id).innerText();
-const opacityOf = (id: string) => testId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
-
-async function closeCategoryPopUp(): Promise<void> {
-  await testId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
-  await testId('category-pop-up').waitFor({ state: 'detached' });
-}
-
-/** Customer 1001's delivery checkout holding one Teh Tarik (3.90, fee 5.00). */
-async function openCheckout(): Promise<void> {
-  await storeSession(s, '1001');
-  await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
-  await testId('screen-Restaurant').waitFor({ timeout: 20000 });
-  await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
-  await testId('popup-service').waitFor({ state: 'detached' });
-  await closeCategoryPopUp();
-  await testId('menu-item-302').click();
-  await testId('item-add').click();
-  await s.page.mouse.move(200, 600);
-  await s.page.mouse.wheel(0, -5000);
-  await expect.poll(() => opacityOf('service-pill-holder')).toBe(1);
-  await testId('service-pill').click();
-  await testId('service-sheet-del').click();
-  await expect.poll(() => textOf('service-pill')).toBe('Delivery');
-  await closeCategoryPopUp();
-  await testId('cart-bar-button').click();
-  await testId('cart-checkout').click();
-  await testId('screen-DeliveryCart').waitFor();
-  await testId('checkout-address-card').waitFor({ timeout: 15000 });
-}
+const openCheckout = () => openDeliveryCheckout(s);
 
 describe('order placement', () => {
   it('a demo order, pressed twice, is placed once; the tracker opens, the cart is gone and the orders badge counts it', async () => {
