@@ -74,15 +74,25 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   return session;
 }
 
-/** Calls the stand-in service's loopback control. */
-export async function control(baseUrl: string, path: string, body: unknown = {}): Promise<unknown> {
+/** Headers every call of the stand-in service's loopback control carries. */
+export function controlHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json' };
+}
+
+/** Calls the stand-in service's loopback control (POST, or another method). */
+export async function control(baseUrl: string, path: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
   const res = await fetch(new URL(`__control/${path}`, baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    method,
+    headers: controlHeaders(),
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
   return res.json();
+}
+
+/** Reads from the stand-in service's loopback control. */
+export async function controlGet(baseUrl: string, path: string): Promise<Response> {
+  return fetch(new URL(`__control/${path}`, baseUrl), { headers: controlHeaders() });
 }
 
 /**

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
-import { control, SHOTS, useBrowser, storeSession } from './browser';
+import { control, controlGet, SHOTS, useBrowser, storeSession } from './browser';
 
 const s = useBrowser();
 const WAIT = { timeout: 30000 };
@@ -16,7 +16,7 @@ interface Envelope {
 
 async function envelopes(component: string): Promise<Envelope[]> {
   const query = component ? `?component=${component}` : '';
-  const res = await fetch(new URL(`__control/log${query}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `log${query}`);
   return ((await res.json()) as { entries: { text: string }[] }).entries.flatMap((e) => {
     try {
       return [JSON.parse(e.text) as Envelope];
@@ -27,7 +27,7 @@ async function envelopes(component: string): Promise<Envelope[]> {
 }
 
 async function bundleRequests(): Promise<string[]> {
-  const res = await fetch(new URL('__control/bundle', s.baseUrl));
+  const res = await controlGet(s.baseUrl, 'bundle');
   return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
 }
 

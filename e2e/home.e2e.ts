@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, control, findChromium, PHONE, useBrowser, storeSession } from './browser';
+import { CHROMIUM_ARGS, control, controlGet, findChromium, PHONE, useBrowser, storeSession } from './browser';
 import { writeQrY4m } from './qrVideo';
 
 const s = useBrowser();
@@ -10,7 +10,7 @@ const SHOTS = process.env.KWEN_SHOTS_DIR ?? '/tmp/shots-home';
 mkdirSync(SHOTS, { recursive: true });
 
 async function logOf(component: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `log?component=${component}`);
   const entries = ((await res.json()) as { entries: { text: string }[] }).entries;
   return entries.map((e) => JSON.parse(e.text) as Record<string, unknown>);
 }

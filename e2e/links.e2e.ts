@@ -1,11 +1,11 @@
 // Store links handed to the app: the page's own address at launch and kwen:// links while it runs.
 import { describe, expect, it } from 'vitest';
-import { control, useBrowser } from './browser';
+import { control, controlGet, useBrowser } from './browser';
 
 const s = useBrowser();
 
 async function asked(component: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `log?component=${component}`);
   const { entries } = (await res.json()) as { entries: { text: string }[] };
   return entries.map((e) => (JSON.parse(e.text) as { value: Record<string, unknown> }).value);
 }

@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { control, storeSession, useBrowser } from './browser';
+import { control, controlGet, storeSession, useBrowser } from './browser';
 
 const s = useBrowser();
 const SHOTS = process.env.KWEN_SHOTS_DIR ?? '/tmp/shots-location';
 mkdirSync(SHOTS, { recursive: true });
 
 async function logOf(component: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `log?component=${component}`);
   const entries = ((await res.json()) as { entries: { text: string }[] }).entries;
   return entries.map((e) => JSON.parse(e.text) as Record<string, unknown>);
 }

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, SHOTS, useBrowser } from './browser';
+import { control, controlGet, SHOTS, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 
 const s = useBrowser();
@@ -50,7 +50,7 @@ describe('order placement', () => {
 });
 
 async function placeRequests(): Promise<number> {
-  const res = await fetch(new URL('__control/log?component=cus_place_order', s.baseUrl));
+  const res = await controlGet(s.baseUrl, 'log?component=cus_place_order');
   return ((await res.json()) as { entries: unknown[] }).entries.length;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, useBrowser } from './browser';
+import { control, controlGet, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -46,7 +46,7 @@ function installId(): Promise<string> {
 }
 
 async function registrationOf(deviceId: string): Promise<Registration | undefined> {
-  const res = await fetch(new URL(`__control/push?device_id=${encodeURIComponent(deviceId)}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `push?device_id=${encodeURIComponent(deviceId)}`);
   const { registrations } = (await res.json()) as { registrations: Registration[] };
   return registrations.find((r) => r.topics.includes('kwen_promo'));
 }

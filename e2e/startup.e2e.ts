@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { control, SHOTS, useBrowser, storeSession } from './browser';
+import { control, controlGet, SHOTS, useBrowser, storeSession } from './browser';
 
 const s = useBrowser();
 
 async function log(baseUrl: string, component: string): Promise<{ text: string; mobile_uuid: string }[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, baseUrl));
+  const res = await controlGet(baseUrl, `log?component=${component}`);
   return ((await res.json()) as { entries: { text: string; mobile_uuid: string }[] }).entries;
 }
 

@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { settings } from '../src/core/settings';
 import { walletQrText } from '../service/walletQr';
-import { CHROMIUM_ARGS, control, findChromium, PHONE, storeSession, useBrowser } from './browser';
+import { CHROMIUM_ARGS, control, controlGet, findChromium, PHONE, storeSession, useBrowser } from './browser';
 import { writeQrY4m } from './qrVideo';
 
 const s = useBrowser();
@@ -16,7 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 const ZONE = 'Asia/Kuching';
 
 async function logOf(component: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(new URL(`__control/log?component=${component}`, s.baseUrl));
+  const res = await controlGet(s.baseUrl, `log?component=${component}`);
   const entries = ((await res.json()) as { entries: { text: string }[] }).entries;
   return entries.map((e) => JSON.parse(e.text) as Record<string, unknown>);
 }
