@@ -8,6 +8,10 @@ import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The service's second origin, where the pages of the web view are served. */
+    pagesUrl: string;
+    /** The secret the stand-in service made at start; its control answers only callers that send it. */
+    controlSecret: string;
   }
 }
 
@@ -76,7 +80,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
 
 /** Headers every call of the stand-in service's loopback control carries. */
 export function controlHeaders(): Record<string, string> {
-  return { 'Content-Type': 'application/json' };
+  return { 'Content-Type': 'application/json', 'X-Control-Secret': inject('controlSecret') };
 }
 
 /** Calls the stand-in service's loopback control (POST, or another method). */

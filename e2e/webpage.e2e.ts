@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildFixturePage } from './fixtures/buildFixture';
 import { control, storeSession, useBrowser } from './browser';
 
@@ -51,7 +51,7 @@ describe('web page screen', () => {
       (window as unknown as Nav).kwenNav.navigate('WebView', {
         title: 'Payment', url, service: 'tak', take_order_id: 5, order_no: 'T-0005', res_title: 'Corvella Padungan',
       });
-    }, `${s.baseUrl}pay/card?order_no=T-0005`);
+    }, `${inject('pagesUrl')}pay/card?order_no=T-0005`);
     await id('screen-WebView').waitFor();
     await frame().getByRole('button', { name: 'Pay' }).waitFor();
   }

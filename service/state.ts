@@ -1,11 +1,15 @@
 // Everything the service holds in memory: demo data, sessions, the switches that tests turn
 // through the control endpoint, and the log of what the app sent.
 import { randomBytes } from 'node:crypto';
+import { settings } from '../src/core/settings';
 import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_MEMBERS } from './data/members';
+import { RequestLog, type EnvelopeLogEntry } from './requestLog';
+
+export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -69,38 +73,6 @@ export interface OrderRecord {
   manual_bank_ref_no?: string;
 }
 
-export interface EnvelopeLogEntry {
-  seq: number;
-  /** Service clock at receipt. */
-  at: number;
-  mobile_uuid: string;
-  /** null when the decrypted text was not an envelope. */
-  component: string | null;
-  /** The decrypted envelope exactly as received, so tests can check field order. */
-  text: string;
-}
-
-const LOG_LIMIT = 2000;
-const SECRET_KEY = /pass(word)?|pwd/i;
-
-function redact(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(redact);
-  if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && typeof x === 'string' ? '[redacted]' : redact(x)]));
-  }
-  return v;
-}
-
-/** The log keeps what the app sent but never a password; other texts stay byte for byte. */
-export function withoutSecrets(text: string): string {
-  if (!/pass|pwd/i.test(text)) return text;
-  try {
-    return JSON.stringify(redact(JSON.parse(text)));
-  } catch {
-    return text.replace(/("[^"]*(?:pass|pwd)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"?/gi, '$1"[redacted]"');
-  }
-}
-
 export class ServiceState {
   readonly clock = new ServiceClock();
   flags: Flags = { ...DEFAULT_FLAGS };
@@ -112,8 +84,23 @@ export class ServiceState {
   orders: OrderRecord[] = [];
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
-  log: EnvelopeLogEntry[] = [];
+  /** Where the pages of the web view are served (ends with "/"); the listener sets it. */
+  pagesOrigin: string = settings.serviceOrigin;
+  private readonly requestLog = new RequestLog();
   private seq = 0;
+
+  /** What the app sent, oldest first, bounded in bytes. */
+  get log(): readonly EnvelopeLogEntry[] {
+    return this.requestLog.entries;
+  }
+
+  set log(entries: readonly EnvelopeLogEntry[]) {
+    this.requestLog.replace(entries);
+  }
+
+  get logBytes(): number {
+    return this.requestLog.bytes;
+  }
 
   constructor() {
     this.reset();
@@ -170,8 +157,7 @@ export class ServiceState {
   }
 
   record(mobileUuid: string, component: string | null, text: string): void {
-    this.log.push({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text: withoutSecrets(text) });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    this.requestLog.add({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text });
   }
 
   /** Fields every reply carries: the open-order count and the switches of the app. */

@@ -47,6 +47,8 @@ export interface Settings {
   defaultResId: string;
   bundlePublicKey: string;
   port: number;
+  /** The stand-in service's second port, for the pages of the web view; 0 picks a free one. */
+  pagesPort: number;
 }
 
 // Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
@@ -67,4 +69,5 @@ export const settings: Settings = Object.freeze({
   defaultResId: pick('KWEN_DEFAULT_RES_ID', '1'),
   bundlePublicKey: pick('KWEN_BUNDLE_PUBLIC_KEY', DEV_BUNDLE_PUBLIC_KEY),
   port,
+  pagesPort: Number(pick('KWEN_PAGES_PORT', '0')),
 });
