@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageAddress } from './pages';
 import { startService, type RunningService } from './server';
 import { CHANNEL_HEADERS, openReply, sealRequest } from './testing/wire';
 
@@ -146,7 +147,7 @@ describe('the control seen from a page of another origin', () => {
 
   it('serves the card page on the pages port only, never on the app\'s origin', async () => {
     expect((await fetch(new URL('pay/card?order_no=D1', service.url))).status).toBe(404);
-    const page = await fetch(new URL('pay/card?order_no=D1', service.pagesOrigin));
+    const page = await fetch(pageAddress(service.state.pagesOrigin, '/pay/card?order_no=D1'));
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Card Payment');
     expect((await fetch(new URL('cus2/', service.pagesOrigin), { method: 'POST', headers: CHANNEL_HEADERS, body: sealRequest({ component: 'initial_con', value: {} }) })).status).toBe(404);
