@@ -5,7 +5,6 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { isLoopback } from './hostCheck';
 import { textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 
-export const CONTROL_PREFIX = '/__control/';
 export const CONTROL_SECRET_HEADER = 'x-control-secret';
 
 export function newControlSecret(): string {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { settings } from '../src/core/settings';
 import { answerChannel, type ChannelDeps } from './channel';
 import { answerControl } from './control';
-import { CONTROL_PREFIX, controlRefusal, newControlSecret } from './controlAuth';
+import { controlRefusal, newControlSecret } from './controlAuth';
 import { allowedHosts, isAllowedHost } from './hostCheck';
 import { isPagePath } from './pages';
 import { handlers } from './handlers';
@@ -70,11 +70,10 @@ export interface RunningService {
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 
 const CHANNEL_PATH = '/cus2/';
+const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
 const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES];
-/** The largest request body the service reads; a larger one is refused with 413. */
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
-const TOO_LARGE = `The request is too large: the service takes bodies of up to ${MAX_BODY_BYTES / 1024 / 1024} MB.`;
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
 
@@ -111,12 +110,12 @@ function preflight(): ServiceResponse {
 export function createService(options: ServiceOptions = {}): ServiceApp {
   const state = new ServiceState();
   const key = deriveTransportKey(settings.transportPassphrase, settings.transportSalt);
+  const controlSecret = newControlSecret();
   const site = options.serveApp ? new StaticSite(options.distDir ?? DEFAULT_DIST_DIR) : null;
   const allowedOrigins = configuredOrigins();
   const held = new Set<() => void>();
   const push = new PushHub();
   const bundles = new BundleUpdates(options.distDir ?? DEFAULT_DIST_DIR);
-  const controlSecret = newControlSecret();
 
   const deps: ChannelDeps = {
     key,
@@ -136,18 +135,18 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
 
   async function route(req: ServiceRequest): Promise<ServiceResponse> {
     const path = pathOf(req.url);
-    // Before the preflight: the control grants no other origin anything.
+    // The control grants no other origin anything, not even a preflight.
+    if (req.method === 'OPTIONS' && !path.startsWith(CONTROL_PREFIX)) return preflight();
+    if (path === CHANNEL_PATH) {
+      if (req.method !== 'POST') return textResponse(405, 'Use POST.', { allow: 'POST, OPTIONS' });
+      return answerChannel(deps, req.headers, req.body.toString('utf8'));
+    }
     if (path.startsWith(CONTROL_PREFIX)) {
       const refusal = controlRefusal(req, controlSecret);
       if (refusal) return refusal;
       if (path === PUSH_CONTROL_PATH) return push.answerControl(req.method, req.url, req.body);
       if (path === BUNDLE_CONTROL_PATH) return bundles.answerControl(req.method, req.body);
       return answerControl(state, req.method, req.url, req.body);
-    }
-    if (req.method === 'OPTIONS') return preflight();
-    if (path === CHANNEL_PATH) {
-      if (req.method !== 'POST') return textResponse(405, 'Use POST.', { allow: 'POST, OPTIONS' });
-      return answerChannel(deps, req.headers, req.body.toString('utf8'));
     }
     if (path.startsWith(PUSH_PREFIX)) return push.answer(req);
     if (bundles.handles(path)) return bundles.answer(req, path);
@@ -207,6 +206,9 @@ interface Gate {
 }
 
 const WRONG_HOST = 'This service answers only its own host names.';
+/** The largest request body the service reads; a larger one is refused with 413. */
+export { MAX_BODY_BYTES };
+const TOO_LARGE = `The request is too large: the service takes bodies of up to ${MAX_BODY_BYTES / 1024 / 1024} MB.`;
 
 function listener(app: ServiceApp, gate: Gate): http.RequestListener {
   return (req, res) => {
