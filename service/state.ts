@@ -2,12 +2,12 @@
 // through the control endpoint, and the log of what the app sent.
 import { randomBytes } from 'node:crypto';
 import { settings } from '../src/core/settings';
+import { RequestLog, type EnvelopeLogEntry } from './requestLog';
 import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_MEMBERS } from './data/members';
-import { RequestLog, type EnvelopeLogEntry } from './requestLog';
 
 export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
