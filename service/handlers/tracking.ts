@@ -32,7 +32,7 @@ export const TRACKING_TEXTS = {
   star: 'star must be a whole number from 0 to 5',
   notManual: 'This order was not paid by bank transfer',
   verified: 'The payment of this order has already been verified',
-  picture: 'The slip photo must be a JPEG picture of at most 3 MB',
+  picture: 'The slip photo must be a JPEG picture of at most 2 MB',
   rateThanks: 'Thank you for your rating!',
   uploaded: 'Your transaction slip has been uploaded',
 } as const;
