@@ -8,7 +8,6 @@ import {
   findOrder,
   isEnded,
   jpegOf,
-  noteDevice,
   pace,
   RATING_TYPES,
   reachedAt,
@@ -53,7 +52,6 @@ const flag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 function customerOf(ctx: ActionContext): string {
   if (!ctx.customer) refuse(TRACKING_TEXTS.login);
-  noteDevice(ctx.state, ctx.token, ctx.value);
   syncOrders(ctx.state);
   return ctx.customer.cus_id;
 }
