@@ -16,7 +16,7 @@ async function run(argv: readonly string[]): Promise<void> {
     process.exit(2);
   }
   const serveApp = argv.includes('--serve-app');
-  const service = await startService({ serveApp });
+  const service = await startService({ serveApp, demoOrders: true });
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
   console.log(`Pages of the web view on ${service.pagesOrigin}`);
   // The control secret goes to a file only its owner can read, never to the console.
