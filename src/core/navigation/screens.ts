@@ -21,6 +21,7 @@ import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScree
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
+import { OrdersScreen } from '../../orders/list/OrdersScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -41,6 +42,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   DeliveryCart: DeliveryCartScreen,
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
+  Orders: OrdersScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
