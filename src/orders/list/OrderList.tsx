@@ -97,7 +97,8 @@ export abstract class OrderList extends Component<OrderListProps> {
     this.loadList();
   };
 
-  private onEndReached = (): void => {
+  /** The list was scrolled near its end. */
+  endReached = (): void => {
     if (!atEnd(this.s)) return;
     this.set(markLoadMore(this.s));
     this.loadList();
@@ -168,7 +169,7 @@ export abstract class OrderList extends Component<OrderListProps> {
         tintColor="#FFF"
         title="Pull to refresh"
         titleColor="#FFF"
-        onEndReached={this.onEndReached}
+        onEndReached={this.endReached}
         onEndReachedThreshold={0.3}
         style={{ width: W }}
         testID={this.listName}

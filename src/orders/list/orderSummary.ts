@@ -29,6 +29,18 @@ export interface OrderSummary {
   [field: string]: unknown;
 }
 
+export type OrderHistoryRequest = {
+  /** "0" on-going orders, "1" past ones. */
+  cus_received: '0' | '1';
+  page: number;
+};
+
+export interface OrderHistoryPage {
+  page: number | string;
+  totalPage: number | string;
+  list: OrderSummary[];
+}
+
 /** The three services by their list code: string key and the icon of the cards. */
 export const service_types: Readonly<Record<OrderServiceType, { key: 'delivery' | 'pick_up' | 'dine_in'; icon: 'deliveryIcon' | 'shoppingBag2Icon' | 'utensilsIcon' }>> = {
   DEL: { key: 'delivery', icon: 'deliveryIcon' },
