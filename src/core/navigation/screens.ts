@@ -22,6 +22,7 @@ import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
 import { OrdersScreen } from '../../orders/list/OrdersScreen';
+import { OrderHistoryScreen } from '../../orders/history/OrderHistoryScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -43,6 +44,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
   Orders: OrdersScreen,
+  OrderHistory: OrderHistoryScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
