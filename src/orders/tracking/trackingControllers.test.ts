@@ -14,8 +14,8 @@ function fakeDeps(scene = 'DeliveryTracking') {
   const pending: Pending[] = [];
   const sent: Pending[] = [];
   const nav = { reset: vi.fn(), currentSceneName: vi.fn(() => scene) };
-  const act = (action: string) => (value: unknown, ok?: (r: never) => void, fail?: (c: string) => void) => {
-    const p = { action, value: value as Record<string, unknown>, ok: (r: unknown) => ok?.(r as never), fail: (c: string) => fail?.(c) };
+  const act = (action: string) => (value: unknown, ok?: (r: never) => void, fail?: (c: never) => void) => {
+    const p = { action, value: value as Record<string, unknown>, ok: (r: unknown) => ok?.(r as never), fail: (c: string) => fail?.(c as never) };
     pending.push(p);
     sent.push(p);
   };
