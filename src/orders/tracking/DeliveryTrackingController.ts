@@ -64,7 +64,7 @@ export function deliveryStartState(params: unknown): DeliveryTrackingState {
 
 export interface DeliveryTrackingView {
   state: DeliveryTrackingState;
-  setState(partial: Partial<DeliveryTrackingState>, callback?: () => void): void;
+  setState<K extends keyof DeliveryTrackingState>(partial: Pick<DeliveryTrackingState, K>, callback?: () => void): void;
   /** Fills the segments before the index and runs the one at it. */
   setProgressBars(index: number): void;
   /** Fits the map to its markers; nothing while the map is not ready. */

@@ -25,7 +25,7 @@ export function dineStartState(params: unknown): DineTrackingState {
 
 export interface DineTrackingView {
   state: DineTrackingState;
-  setState(partial: Partial<DineTrackingState>, callback?: () => void): void;
+  setState<K extends keyof DineTrackingState>(partial: Pick<DineTrackingState, K>, callback?: () => void): void;
 }
 
 export class DineTrackingController extends TrackerBase {

@@ -27,7 +27,7 @@ export function pickupStartState(params: unknown): PickupTrackingState {
 
 export interface PickupTrackingView {
   state: PickupTrackingState;
-  setState(partial: Partial<PickupTrackingState>, callback?: () => void): void;
+  setState<K extends keyof PickupTrackingState>(partial: Pick<PickupTrackingState, K>, callback?: () => void): void;
   leave(): void;
 }
 

@@ -60,7 +60,7 @@ class FakeDeliveryView implements DeliveryTrackingView {
   constructor(params: unknown) {
     this.state = deliveryStartState(params);
   }
-  setState(partial: Partial<DeliveryTrackingState>, cb?: () => void) {
+  setState<K extends keyof DeliveryTrackingState>(partial: Pick<DeliveryTrackingState, K>, cb?: () => void) {
     this.state = { ...this.state, ...partial };
     this.renders += 1;
     cb?.();
@@ -265,7 +265,7 @@ class FakePickupView implements PickupTrackingView {
   constructor(params: unknown) {
     this.state = pickupStartState(params);
   }
-  setState(partial: Partial<PickupTrackingState>, cb?: () => void) {
+  setState<K extends keyof PickupTrackingState>(partial: Pick<PickupTrackingState, K>, cb?: () => void) {
     this.state = { ...this.state, ...partial };
     cb?.();
   }
@@ -362,7 +362,7 @@ class FakeDineView implements DineTrackingView {
   constructor(params: unknown) {
     this.state = dineStartState(params);
   }
-  setState(partial: Partial<DineTrackingState>, cb?: () => void) {
+  setState<K extends keyof DineTrackingState>(partial: Pick<DineTrackingState, K>, cb?: () => void) {
     this.state = { ...this.state, ...partial };
     cb?.();
   }
