@@ -23,6 +23,9 @@ import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
 import { OrdersScreen } from '../../orders/list/OrdersScreen';
 import { OrderHistoryScreen } from '../../orders/history/OrderHistoryScreen';
+import { DeliveryTrackingScreen } from '../../orders/tracking/DeliveryTrackingScreen';
+import { PickupTrackingScreen } from '../../orders/tracking/PickupTrackingScreen';
+import { DineTrackingScreen } from '../../orders/tracking/DineTrackingScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -45,6 +48,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   WebViewCommon: WebViewCommonScreen,
   Orders: OrdersScreen,
   OrderHistory: OrderHistoryScreen,
+  DeliveryTracking: DeliveryTrackingScreen,
+  PickupTracking: PickupTrackingScreen,
+  DineTracking: DineTrackingScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

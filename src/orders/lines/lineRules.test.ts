@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { strings } from '../../core/strings/i18n';
 import { dinePaymentStatus, optionText, paidWithRows, pastOrderLabel, paymentKey, pickupPaymentStatus, shownGroups, subtotalOf, totalsRows, totalText, trackerLabel, type LinesVariant, type ServiceType } from './lineRules';
-import type { OrderLine, OrderMoney } from './orderRecords';
+import { deliveryAddressText, type OrderLine, type OrderMoney } from './orderRecords';
 
 beforeAll(() => strings.install('en'));
 
@@ -127,5 +127,17 @@ describe('payment status texts', () => {
     [{ payment_method: null, pay_status: 'success' }, null],
   ])('dine-in %j', (record, status) => {
     expect(dinePaymentStatus(record)).toEqual(status);
+  });
+});
+
+describe('past-order address text', () => {
+  it.each([
+    [{ cus_address: 'Jalan Padungan', cus_address_no: 'Lot 12' }, '(Lot 12) Jalan Padungan'],
+    [{ cus_address: 'Jalan Padungan', cus_address_no: '' }, 'Jalan Padungan'],
+    [{ cus_address: 'Jalan Padungan', cus_address_no: null }, 'Jalan Padungan'],
+    [{ cus_address: 'Jalan Padungan' }, 'Jalan Padungan'],
+    [null, ''],
+  ])('%j reads %s', (block, text) => {
+    expect(deliveryAddressText(block)).toBe(text);
   });
 });

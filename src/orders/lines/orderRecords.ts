@@ -138,3 +138,11 @@ export function recordOf<T extends object>(value: unknown): T {
 export function shown(value: unknown): string {
   return value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value);
 }
+
+/** The delivery address of a past order: "(lot) address", or the address alone without a lot number. */
+export function deliveryAddressText(block: unknown): string {
+  const b = recordOf<OrderAddressBlock>(block);
+  const address = shown(b.cus_address);
+  const no = shown(b.cus_address_no).trim();
+  return no === '' ? address : `(${no}) ${address}`;
+}
