@@ -2,7 +2,7 @@
 import type { OrderHistoryParams } from '../../core/navigation/routes';
 import { translate } from '../../core/strings/i18n';
 import { readNumber } from '../../core/values/read';
-import { listOf, recordOf, shown, type OrderAddressBlock, type OrderDetail, type OrderDriver, type OrderLine, type OrderPayment } from '../lines/orderRecords';
+import { deliveryAddressText, listOf, recordOf, shown, type OrderAddressBlock, type OrderDetail, type OrderDriver, type OrderLine, type OrderPayment } from '../lines/orderRecords';
 
 export interface OrderHistoryState {
   loaded: boolean;
@@ -48,14 +48,6 @@ export function orderNoText(order_no: string): string {
   return `#${String(order_no).toUpperCase()}`;
 }
 
-/** "(no) address", or the address alone when there is no number; an empty number adds no "() ". */
-export function deliveryAddress(block: OrderAddressBlock): string {
-  const address = shown(block.cus_address);
-  const no = block.cus_address_no;
-  if (no === null || no === undefined || shown(no) === '') return address;
-  return `(${shown(no)}) ${address}`;
-}
-
 /** The stars already given: 0 to 5; anything unreadable counts as not rated. */
 export function driverRating(v: unknown): number {
   const n = Math.floor(readNumber(v));
@@ -71,7 +63,7 @@ export function fromRecord(list: unknown): Omit<OrderHistoryState, 'order_id' | 
   return {
     loaded: true,
     data,
-    address: deliveryAddress(block),
+    address: deliveryAddressText(block),
     item: listOf<OrderLine>(data.detail),
     payment: listOf<OrderPayment>(data.payment),
     res_bg_url: bg === '' ? null : bg,
