@@ -40,6 +40,11 @@ async function ordersOf(cusId: string): Promise<ControlOrder[]> {
   return ((await res.json()) as { orders: ControlOrder[] }).orders;
 }
 
+async function rateRequests(): Promise<number> {
+  const res = await controlGet(s.baseUrl, 'log?component=cus_rate_order');
+  return ((await res.json()) as { entries: unknown[] }).entries.length;
+}
+
 /** Home of a logged-in customer, the order-type card put aside, then its Orders tab. */
 async function openOrdersFromHome(): Promise<void> {
   await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
@@ -50,6 +55,7 @@ async function openOrdersFromHome(): Promise<void> {
 
 describe('orders list', () => {
   it('shows the on-going orders and, on its tab, the past ones with a cancelled one marked', async () => {
+    await control(s.baseUrl, 'orders/seed', {});
     await storeSession(s, '1001');
     await s.page.goto(s.baseUrl);
     await openOrdersFromHome();
@@ -116,11 +122,14 @@ describe('orders list', () => {
     await testId('rating-submit').waitFor();
     await testId('rating-stars-4').click();
     await testId('rating-remark').fill('Quick and friendly');
+    // Hold the reply back so the progress message is seen covering the screen.
+    await control(s.baseUrl, 'state', { fault: { kind: 'delay', component: 'cus_rate_order', ms: 1500, count: 1 } });
     await testId('rating-submit').click();
     await s.page.getByText('Saving...').waitFor();
     await testId('order-history-stars').waitFor({ timeout: 15000 });
     expect(await testId('order-history-rate-now').count()).toBe(0);
     await expect.poll(() => s.page.locator('[data-testid^="order-history-stars-"][data-testid$="-filled"]').count()).toBe(4);
+    expect(await rateRequests()).toBe(1);
     await shot('order-history-rated.png');
     expect(pageErrors).toEqual([]);
   });
