@@ -73,6 +73,9 @@ describe('orders list', () => {
     await cancelled.waitFor({ timeout: 15000 });
     expect(await cancelled.innerText()).toBe('CANCELLED');
     for (const o of past) await expect.poll(() => testId(`history_${o.service.toUpperCase()}_${o.order_id}`).count()).toBe(1);
+    // The pager has come to rest on the second page.
+    const first = testId(`history_${past[0].service.toUpperCase()}_${past[0].order_id}`);
+    await expect.poll(async () => Math.round((await first.boundingBox())?.x ?? -1)).toBe(20);
     await shot('orders-history.png');
     expect(pageErrors).toEqual([]);
   });

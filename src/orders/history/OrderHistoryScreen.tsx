@@ -178,7 +178,7 @@ export class OrderHistoryScreen extends Component<OrderHistoryScreenProps, Order
           <Text style={styles.caption}>{translate('rider')}</Text>
         </View>
         {s.cus_driver_rating > 0 ? (
-          <ComStarRating key={`rated-${s.cus_driver_rating}`} rate={s.cus_driver_rating} disabled width={60 + 20} fontSize={14} testID="order-history-stars" />
+          <ComStarRating key={`rated-${s.cus_driver_rating}`} rate={s.cus_driver_rating} disabled width={72} fontSize={14} testID="order-history-stars" />
         ) : (
           <Pressable onPress={this.rateNow} accessibilityRole="button" hitSlop={8} testID="order-history-rate-now">
             <Text style={styles.rateNow}>{translate('rate_now')}</Text>
