@@ -33,6 +33,7 @@ interface ControlOrder {
   order_no: string;
   open: boolean;
   stage: string;
+  cancelled: boolean;
 }
 
 async function ordersOf(cusId: string): Promise<ControlOrder[]> {
@@ -134,6 +135,40 @@ describe('orders list', () => {
     await expect.poll(() => s.page.locator('[data-testid^="order-history-stars-"][data-testid$="-filled"]').count()).toBe(4);
     expect(await rateRequests()).toBe(1);
     await shot('order-history-rated.png');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('past orders of the other services show their own blocks; a cancelled one tells the customer to contact support', async () => {
+    await control(s.baseUrl, 'orders/seed', {});
+    await storeSession(s, '1001');
+    await s.page.goto(s.baseUrl);
+    await openOrdersFromHome();
+    await testId('orders-tab-history').click();
+    const past = (await ordersOf('1001')).filter((o) => !o.open);
+    const pickUp = past.find((o) => o.service === 'tak')!;
+    const cancelled = past.find((o) => o.service === 'del' && o.cancelled)!;
+    const dineIn = past.find((o) => o.service === 'din')!;
+
+    await testId(`history_TAK_${pickUp.order_id}`).click();
+    await testId('order-history-car-plate').waitFor({ timeout: 15000 });
+    expect(await testId('order-history-service').innerText()).toBe('Pick Up');
+    expect(await testId('order-history-car-plate').innerText()).toContain('QAB 1234');
+    expect(await testId('order-history-route').count()).toBe(0);
+    await shot('order-history-pick-up.png');
+    await testId('header-back').filter({ visible: true }).last().click();
+
+    await testId('screen-Orders').waitFor();
+    await testId(`history_DIN_${dineIn.order_id}`).click();
+    await testId('order-history-page').waitFor({ timeout: 15000 });
+    expect(await testId('order-history-service').innerText()).toBe('Dine In');
+    expect(await testId('order-history-rider').count()).toBe(0);
+    expect(await testId('order-history-car-plate').count()).toBe(0);
+    await testId('header-back').filter({ visible: true }).last().click();
+
+    await testId(`history_DEL_${cancelled.order_id}`).click();
+    await testId('order-history-cancelled').waitFor({ timeout: 15000 });
+    expect(await testId('order-history-cancelled').innerText()).toBe('Order Cancelled. Please contact Customer Support.');
+    await shot('order-history-cancelled.png');
     expect(pageErrors).toEqual([]);
   });
 });
