@@ -34,7 +34,7 @@ export interface OrderHistoryScreenProps {
 }
 
 export const SKIP_HIDE_MS = 300;
-const GREEN = '#008a3a';
+const GREEN = '#007a33';
 const BLUE = '#1a73e8';
 
 export class OrderHistoryScreen extends Component<OrderHistoryScreenProps, OrderHistoryState> implements OrderHistoryView {

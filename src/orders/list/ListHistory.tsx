@@ -21,7 +21,7 @@ export class ListHistory extends OrderList {
         style={c.card}
         onPress={() => NavigationService.navigate('OrderHistory', historyParams(entry))}
         accessibilityRole="button"
-        accessibilityLabel={`${textOf(entry.res_title)} ${orderNoText(entry)}`}
+       
         testID={key}
       >
         <View style={c.top}>

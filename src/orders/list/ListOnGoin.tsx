@@ -39,7 +39,7 @@ export class ListOnGoin extends OrderList {
     const scheduled = scheduledRowKey(entry);
     const count = linesOf(entry).length;
     return (
-      <Pressable style={c.card} onPress={() => this.open(entry)} accessibilityRole="button" accessibilityLabel={`${textOf(entry.res_title)} ${orderNoText(entry)}`} testID={key}>
+      <Pressable style={c.card} onPress={() => this.open(entry)} accessibilityRole="button" testID={key}>
         <View style={c.top}>
           {this.serviceHead(entry, c.serviceSubTitle)}
           <Text style={c.status} testID={`${key}-status`}>
