@@ -171,4 +171,19 @@ describe('orders list', () => {
     await shot('order-history-cancelled.png');
     expect(pageErrors).toEqual([]);
   });
+
+  it('an order message the service pushes while the list is in front reloads "On Going"', async () => {
+    await control(s.baseUrl, 'orders/seed', {});
+    await storeSession(s, '1001');
+    await s.page.goto(s.baseUrl);
+    await openOrdersFromHome();
+    const pending = (await ordersOf('1001')).find((o) => o.open && o.service === 'del')!;
+    const status = testId(`on_going_DEL_${pending.order_id}-status`);
+    await status.waitFor({ timeout: 15000 });
+    expect(await status.innerText()).toBe('Pending Verification');
+    // The service checks the transfer and tells the customer's devices; nothing is tapped here.
+    await control(s.baseUrl, 'orders/verify', { service: 'del', order_id: pending.order_id });
+    await expect.poll(() => status.innerText(), { timeout: 15000 }).toBe('Order Placed');
+    expect(pageErrors).toEqual([]);
+  });
 });
