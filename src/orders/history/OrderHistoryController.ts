@@ -20,11 +20,6 @@ export class OrderHistoryController {
 
   constructor(private readonly View: OrderHistoryView) {}
 
-  unmount(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
   getOrderStatus(first: boolean): void {
     const s = this.View.state;
     ApiFacade.CusOrderGet(
@@ -40,9 +35,9 @@ export class OrderHistoryController {
 
   rate(rating: OrderRating): void {
     if (this.timer) clearTimeout(this.timer);
+    // A rating submitted is sent even when the customer leaves within the delay.
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (!this.View.isMounted()) return;
       AppGlobals.ComBottomMessage?.showHideMsg(true, translate('saving'), true, false);
       ApiFacade.CusRateOrder(
         rating,

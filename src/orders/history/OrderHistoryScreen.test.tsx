@@ -181,8 +181,11 @@ describe('past-order detail', () => {
   });
 
   describe('rating the rider', () => {
+    let cleanupView: () => void = () => undefined;
+
     async function rateFour() {
-      await open();
+      const view = await open();
+      cleanupView = () => view.unmount();
       fireEvent.click(screen.getByTestId('order-history-rate-now'));
       await step();
       fireEvent.click(screen.getByTestId('rating-stars-4'));
@@ -226,6 +229,16 @@ describe('past-order detail', () => {
       expect(reads).toHaveLength(1);
       act(() => box.mock.calls[0][4]?.(false));
       expect(reads).toHaveLength(2);
+    });
+
+    it('a rating submitted just before leaving is still sent; its reply reads nothing', async () => {
+      await rateFour();
+      cleanupView();
+      await step(400);
+      expect(ratings).toHaveLength(1);
+      act(() => ratings[0].ok({ success: '1' }));
+      expect(progress).toHaveBeenLastCalledWith(false);
+      expect(reads).toHaveLength(1);
     });
 
     it('Skip hides the sheet 300 ms later and sends nothing', async () => {

@@ -64,7 +64,6 @@ export class OrderHistoryScreen extends Component<OrderHistoryScreenProps, Order
     this.mounted = false;
     this.pending?.cancel();
     if (this.skipTimer) clearTimeout(this.skipTimer);
-    this.controller.unmount();
   }
 
   private copyOrderNo = (): void => {
