@@ -303,7 +303,7 @@ export function linesFromRequest(data: unknown): OrderLineInput[] {
 }
 
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-export const MAX_SLIP_BYTES = 3 * 1024 * 1024;
+export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
 /** The picture of a base64 JPEG text, or null when it is not one or too large. */
 export function jpegOf(base64: unknown): Buffer | null {
@@ -482,8 +482,8 @@ function stageLength(p: Pace, o: BookedOrder, next: number): number {
   return ms;
 }
 
-/** Moves one order on to what is due by `now`. */
-export function advanceOrder(o: BookedOrder, now: number, p: Pace): void {
+/** Moves one order on to what is due by `now`, calling `onStep` after each step. */
+export function advanceOrder(o: BookedOrder, now: number, p: Pace, onStep: () => void = () => undefined): void {
   if (!p.auto) return;
   while (!isEnded(o)) {
     let from = o.stage_at[o.stage];
@@ -495,10 +495,12 @@ export function advanceOrder(o: BookedOrder, now: number, p: Pace): void {
       o.pay_status = 'success';
       from = Math.max(from, verifyAt);
       o.stage_at[0] = from;
+      onStep();
     }
     const due = from + stageLength(p, o, o.stage + 1);
     if (due > now) return;
     reachStage(o, due);
+    onStep();
   }
 }
 
@@ -510,6 +512,7 @@ export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): voi
   while (o.stage < target && !isEnded(o)) {
     if (o.stage === 0 && o.pay_status === 'pending_verification') o.pay_status = 'success';
     reachStage(o, now);
+    pushChange(state, o);
   }
   syncOrders(state);
 }
@@ -557,14 +560,18 @@ export function syncOrders(state: ServiceState): void {
   const now = state.clock.now();
   for (const o of state.orders) {
     if (!isBooked(o)) continue;
-    advanceOrder(o, now, b.pace);
-    const key = stateKey(o);
-    if (key !== o.notified) {
-      const before = o.notified.split('|');
-      o.notified = key;
-      notify(state, b, o, changeOf(before, key.split('|')));
-    }
+    // Each stage that fell due is a message of its own, as it would have been on time.
+    advanceOrder(o, now, b.pace, () => pushChange(state, o));
+    pushChange(state, o);
   }
+}
+
+function pushChange(state: ServiceState, o: BookedOrder): void {
+  const key = stateKey(o);
+  if (key === o.notified) return;
+  const before = o.notified.split('|');
+  o.notified = key;
+  notify(state, bookOf(state), o, changeOf(before, key.split('|')));
 }
 
 type Change = 'stage' | 'cancel' | 'payment' | 'delay';

@@ -3,7 +3,7 @@
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
 import { servicesOf, storeById, type DemoDish, type DemoStore } from '../data/stores';
 import { voucherByCode } from '../data/vouchers';
-import { linesFromRequest, noteDevice, recordOrder } from '../orderBook';
+import { linesFromRequest, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { storeId } from './stores';
@@ -132,7 +132,7 @@ function payTypeAllowed(state: ServiceState, type: string, total: number): boole
 }
 
 export const orderHandlers: HandlerGroup = {
-  cus_place_order({ value, customer, state, token }) {
+  cus_place_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
     const store = storeById(storeId(v));
@@ -173,7 +173,6 @@ export const orderHandlers: HandlerGroup = {
     }
 
     if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
-    noteDevice(state, token, v);
     const { order_id, order_no } = recordOrder(state, {
       cus_id: customer.cus_id,
       service: 'del',
