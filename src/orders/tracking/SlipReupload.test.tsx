@@ -9,7 +9,7 @@ import { slipAddress, SlipReupload } from './SlipReupload';
 
 const boxes: { msg?: string; confirm?: unknown; answer: (yes: boolean) => void }[] = [];
 const bars: { show: boolean; msg?: string; loading?: boolean }[] = [];
-let alert: ReturnType<typeof vi.fn>;
+let alert: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +18,7 @@ beforeEach(() => {
   createServiceClient();
   boxes.length = 0;
   bars.length = 0;
-  alert = vi.fn();
+  alert = vi.fn<() => void>();
   AppGlobals.alert = alert;
   AppGlobals.ComMessageBox = { showHide: (_v, _t, msg, confirm, cb) => void boxes.push({ msg, confirm, answer: (y) => cb?.(y) }) };
   AppGlobals.ComBottomMessage = { showHideMsg: (show, msg, loading) => void bars.push({ show, msg, loading }) };

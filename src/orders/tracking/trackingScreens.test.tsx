@@ -171,7 +171,7 @@ describe('delivery tracking screen', () => {
   it('a rating that cannot be sent shows the alert and stays', async () => {
     answering('CusOrderGet', () => ({ success: '1', list: delivery({ driver_completed: '1' }) }));
     vi.spyOn(ApiFacade, 'CusRateOrder').mockImplementation(((_v: unknown, _ok: unknown, fail?: (c: string) => void) => setTimeout(() => fail?.('no_connection'), 100)) as never);
-    const alert = vi.fn();
+    const alert = vi.fn<() => void>();
     AppGlobals.alert = alert;
     render(<DeliveryTrackingScreen route={{ params: { order_id: '70001' } }} navigation={nav()} />);
     await tick(100);
