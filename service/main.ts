@@ -14,7 +14,7 @@ async function run(argv: readonly string[]): Promise<void> {
     process.exit(2);
   }
   const serveApp = argv.includes('--serve-app');
-  const service = await startService({ serveApp });
+  const service = await startService({ serveApp, demoOrders: true });
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

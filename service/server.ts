@@ -15,6 +15,8 @@ import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamA
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { deriveTransportKey } from './protocol';
 import { ServiceState } from './state';
+import { attachPush, syncOrders, useDemoOrders } from './orderBook';
+import { answerSlipPicture } from './slipPictures';
 import { StaticSite } from './static-site';
 
 export type { ServiceRequest, ServiceResponse } from './http-types';
@@ -25,6 +27,8 @@ export interface ServiceOptions {
   serveApp?: boolean;
   /** Default: dist/ at the repository root. */
   distDir?: string;
+  /** Keep the demo customers' past orders in the book (also after a reset). */
+  demoOrders?: boolean;
 }
 
 export interface ListenOptions extends ServiceOptions {
@@ -61,6 +65,7 @@ const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
 const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES];
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const ORDER_TICK_MS = 1000;
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -107,6 +112,11 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
   const held = new Set<() => void>();
   const push = new PushHub();
   const bundles = new BundleUpdates(options.distDir ?? DEFAULT_DIST_DIR);
+  attachPush(state, push);
+  if (options.demoOrders) useDemoOrders(state);
+  // Orders move on the clock even while nobody asks, so their push messages go out on time.
+  const orderTick = setInterval(() => syncOrders(state), ORDER_TICK_MS);
+  orderTick.unref();
 
   const deps: ChannelDeps = {
     key,
@@ -142,6 +152,8 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (path.startsWith(FLAG_PREFIX)) return answerFlag(req.method, path);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
+    const slip = answerSlipPicture(state, req.method, path);
+    if (slip) return slip;
     const payPage = answerPayPage(req);
     if (payPage) return payPage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
@@ -167,6 +179,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     },
     push,
     close() {
+      clearInterval(orderTick);
       for (const release of [...held]) release();
       push.close();
     },

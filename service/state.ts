@@ -6,6 +6,7 @@ import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_MEMBERS } from './data/members';
+import { resetOrderBook, syncOrders } from './orderBook';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -52,7 +53,7 @@ export interface Session {
   device: Readonly<Record<string, string>>;
 }
 
-/** An order as far as the shared reply fields need it; the order features extend it. */
+/** An order as far as the shared reply fields need it; the order book (orderBook.ts) extends it. */
 export interface OrderRecord {
   cus_id: string;
   open: boolean;
@@ -127,7 +128,7 @@ export class ServiceState {
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
-    this.orders = [];
+    resetOrderBook(this);
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
     this.log = [];
     this.seq = 0;
@@ -176,6 +177,7 @@ export class ServiceState {
 
   /** Fields every reply carries: the open-order count and the switches of the app. */
   sharedReplyFields(customer: Customer | null): Record<string, unknown> {
+    syncOrders(this);
     const out: Record<string, unknown> = {
       cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
     };

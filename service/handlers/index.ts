@@ -11,10 +11,11 @@ import { scheduleHandlers } from './schedule';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
+import { trackingHandlers } from './tracking';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, trackingHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();

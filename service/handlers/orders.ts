@@ -3,6 +3,7 @@
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
 import { servicesOf, storeById, type DemoDish, type DemoStore } from '../data/stores';
 import { voucherByCode } from '../data/vouchers';
+import { linesFromRequest, noteDevice, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { storeId } from './stores';
@@ -131,7 +132,7 @@ function payTypeAllowed(state: ServiceState, type: string, total: number): boole
 }
 
 export const orderHandlers: HandlerGroup = {
-  cus_place_order({ value, customer, state }) {
+  cus_place_order({ value, customer, state, token }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
     const store = storeById(storeId(v));
@@ -172,21 +173,21 @@ export const orderHandlers: HandlerGroup = {
     }
 
     if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
-    const seq = state.orders.length + 1;
-    const order_id = String(70000 + seq);
-    const order_no = `D${String(seq).padStart(5, '0')}`;
-    state.orders.push({
+    noteDevice(state, token, v);
+    const { order_id, order_no } = recordOrder(state, {
       cus_id: customer.cus_id,
-      open: true,
       service: 'del',
-      order_id,
-      order_no,
       res_id: store.res_id,
-      placed_at: state.clock.now(),
+      lines: linesFromRequest(v.data),
       pay_type: payType,
-      total_price: total,
+      delivery_fee: fee,
+      delivery_discount: off.delivery,
+      order_discount: off.order,
       wallet_amount: wallet,
+      total_price: total,
       manual_bank_ref_no: reference,
+      slip_base64: payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
+      scheduled_time: scheduled,
     });
     return { success: '1', status: 'success', order_id, order_no };
   },
