@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, controlGet, SHOTS, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
+import { homeSignedIn, tapOrderNotification } from './trackerRoad';
 
 const s = useBrowser();
 const SHOT_DIR = join(process.env.KWEN_SHOTS_DIR ?? SHOTS, 'tracking');
@@ -56,6 +57,7 @@ async function riderAt(): Promise<{ x: number; y: number }> {
 
 describe('delivery tracker', () => {
   it('follows a placed order through every step: rider moves, the map goes at delivery, the rating is sent and Home opens', async () => {
+    await s.context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: new URL(s.baseUrl).origin });
     await s.page.clock.install();
     await openDeliveryCheckout(s);
     await testId('payment-method-demo').click();
@@ -68,6 +70,9 @@ describe('delivery tracker', () => {
     expect(await textOf('tracking-title-number')).toBe(`#${order.order_no.toUpperCase()}`);
     expect(await textOf('tracking-driver-none')).toBe('We are finding you the next available Rider!');
     await shot('delivery-0-placed');
+    await testId('tracking-title').click();
+    await expect.poll(() => testId('tracking-bottom-message').innerText()).toContain('Order No. copied to clipboard');
+    expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe(`#${order.order_no.toUpperCase()}`);
 
     // Each step reaches the open tracker through the service's push message.
     await step('del', order.order_id);
@@ -115,5 +120,113 @@ describe('delivery tracker', () => {
     const rated = await logOf('cus_rate_order');
     expect(rated).toHaveLength(1);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+interface Created {
+  order_id: string;
+  order_no: string;
+  take_order_id?: string;
+  dine_order_id?: string;
+}
+
+const create = (body: Record<string, unknown>) => control(s.baseUrl, 'orders/create', { cus_id: '1001', ...body }) as Promise<Created>;
+
+/** The message box's title and text, then OK. */
+async function closeMessage(): Promise<[string, string]> {
+  await testId('message-box-ok').waitFor({ timeout: 15000 });
+  const shown: [string, string] = [await textOf('message-box-title'), await textOf('message-box-msg')];
+  await testId('message-box-ok').click();
+  return shown;
+}
+
+describe('pick-up tracker', () => {
+  it('opened from a tapped notification, follows a drive-in order to its collection and back to Home', async () => {
+    await homeSignedIn(s);
+    const order = await create({ service: 'tak', pay_type: 'cash', car_plate: 'QAB 1234' });
+    await tapOrderNotification(s, () => step('tak', order.order_id), new RegExp(`Order #${order.order_no}`));
+    await testId('screen-PickupTracking').waitFor({ timeout: 15000 });
+    await testId('pickup-status').waitFor({ timeout: 15000 });
+    expect(await textOf('pickup-status')).toBe('Preparing Food');
+    // Opened from a notification: only the id is known to the title.
+    expect(await textOf('tracking-title-number')).toBe('#');
+    expect(await textOf('pickup-order-no')).toBe(`#${order.order_no.toUpperCase()}`);
+    expect(await textOf('pickup-payment-status')).toBe('Payment Status\nPENDING');
+    expect(await textOf('pickup-car-plate')).toBe('Car Plate Number\nQAB 1234');
+    await shot('pickup-1-preparing');
+
+    // The service's message refreshes the open tracker at once (its own poll is a minute away).
+    await step('tak', order.order_id);
+    await expect.poll(() => textOf('pickup-status'), { timeout: 15000 }).toBe('Food Done! Please collect your food');
+    expect(await closeMessage()).toEqual(['Food Done', 'Food Done! Outlet will deliver your order to you']);
+    await shot('pickup-2-food-done');
+
+    await step('tak', order.order_id);
+    const [title, text] = await closeMessage();
+    expect(title).toMatch(/^Thank you for your support, .+!$/);
+    expect(text).toBe('Enjoy your food!');
+    await testId('screen-Home').waitFor({ timeout: 20000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a cancelled order says why; OK takes the tracker away', async () => {
+    await homeSignedIn(s);
+    const order = await create({ service: 'tak', pay_type: 'cash' });
+    await tapOrderNotification(s, () => step('tak', order.order_id), new RegExp(`Order #${order.order_no}`));
+    await testId('pickup-status').waitFor({ timeout: 15000 });
+    await control(s.baseUrl, 'orders/cancel', { service: 'tak', order_id: order.order_id, reason: 'Store is closing early' });
+    await testId('message-box-ok').waitFor({ timeout: 15000 });
+    await shot('pickup-cancelled');
+    expect(await closeMessage()).toEqual(['Sorry, your order has been cancelled. Please contact Customer Support.', 'Reason: Store is closing early']);
+    await testId('screen-PickupTracking').waitFor({ state: 'detached', timeout: 10000 });
+    await testId('screen-Home').waitFor();
+  });
+});
+
+describe('dine-in tracker', () => {
+  it('opened from a tapped notification, follows the order at its table to the thank-you and Home', async () => {
+    await homeSignedIn(s);
+    const order = await create({ service: 'din', pay_type: 'cash', table_number: '12', pax_no: 4 });
+    await tapOrderNotification(s, () => step('din', order.order_id), new RegExp(`Order #${order.order_no}`));
+    await testId('dine-status').waitFor({ timeout: 15000 });
+    expect(await textOf('dine-status')).toBe('Order confirmed. Preparing your food...');
+    expect(await textOf('dine-table')).toBe('12');
+    expect(await textOf('dine-pax')).toBe('x4');
+    await shot('dine-1-accepted');
+    await step('din', order.order_id);
+    await expect.poll(() => textOf('dine-status'), { timeout: 15000 }).toBe('Your Order is ready! Our team is on their way to your table.');
+    await shot('dine-2-food-done');
+    await step('din', order.order_id);
+    await testId('message-box-ok').waitFor({ timeout: 15000 });
+    await shot('dine-3-completed');
+    const [title, text] = await closeMessage();
+    expect(title).toBe('Thank You');
+    expect(text).toContain('Thanks for giving us the opportunity to serve you!');
+    await testId('screen-Home').waitFor({ timeout: 20000 });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('delivery tracker ending', () => {
+  it('a cancelled delivery order shows the reason once and OK leaves the tracker', async () => {
+    await homeSignedIn(s);
+    const order = await create({ service: 'del', pay_type: 'demo' });
+    await tapOrderNotification(s, () => step('del', order.order_id), new RegExp(`Order #${order.order_no}`));
+    await testId('tracking-step-text').waitFor({ timeout: 15000 });
+    await control(s.baseUrl, 'orders/cancel', { service: 'del', order_id: order.order_id, reason: 'No rider available' });
+    expect(await closeMessage()).toEqual(['Sorry, your order has been cancelled. Please contact Customer Support.', 'Reason: No rider available']);
+    await testId('screen-DeliveryTracking').waitFor({ state: 'detached', timeout: 10000 });
+  });
+
+  it('the title copies the order number and says so', async () => {
+    await s.context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: new URL(s.baseUrl).origin });
+    await homeSignedIn(s);
+    const order = await create({ service: 'del', pay_type: 'demo' });
+    await tapOrderNotification(s, () => step('del', order.order_id), new RegExp(`Order #${order.order_no}`));
+    await testId('tracking-step-text').waitFor({ timeout: 15000 });
+    await testId('tracking-title').click();
+    await expect.poll(() => testId('tracking-bottom-message').innerText()).toContain('Order No. copied to clipboard');
+    // Opened from a notification, the title knows no number: "#" alone is copied.
+    expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe('#');
   });
 });
