@@ -1,7 +1,7 @@
 // The rider rating sheet: picture, name, five stars and a remark. It hands the rating to its
 // opener, which sends it and decides where Submit and Skip lead.
 import { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
@@ -78,8 +78,10 @@ export class ComRatingContainer extends Component<ComRatingContainerProps, State
 
   render() {
     const { loaded, visible, img_source, name, opening } = this.state;
-    if (!loaded) return null;
+    if (!loaded || !visible) return null;
+    // Its own window, so the sheet covers the stack header too.
     return (
+      <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <OverlayLayer visible={visible} testID="rating-sheet" accessibilityLabel={translate('please_rate_my_service')} backdropColor={Colors.default_color} onBackPress={() => this.showHide(false)}>
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -114,6 +116,7 @@ export class ComRatingContainer extends Component<ComRatingContainerProps, State
           </ScrollView>
         </View>
       </OverlayLayer>
+      </Modal>
     );
   }
 }

@@ -49,6 +49,10 @@ export class ComTrackingMap extends Component<Props, State> {
     this.ready?.cancel();
   }
 
+  private onMapReady = (): void => {
+    this.mapReady = true;
+  };
+
   calcCrow(lat1: number, lng1: number, lat2: number, lng2: number): number {
     return calcCrow(lat1, lng1, lat2, lng2);
   }
@@ -72,7 +76,7 @@ export class ComTrackingMap extends Component<Props, State> {
         ref={this.map}
         initialRegion={region}
         markers={markers}
-        onMapReady={() => (this.mapReady = true)}
+        onMapReady={this.onMapReady}
         style={[styles.map, { width, height }]}
         testID="tracking-map"
       />

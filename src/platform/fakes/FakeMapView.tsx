@@ -39,7 +39,9 @@ export const FakeMapView = forwardRef<MapViewHandle, MapViewProps>(function Fake
   entry.props = props;
   const { moves, fits, regions } = entry;
   const ready = props.onMapReady;
-  useEffect(() => ready?.(), [ready]);
+  useEffect(() => {
+    ready?.();
+  }, [ready]);
   useImperativeHandle(ref, () => ({
     animateToCoordinate: (c) => void moves.push(c),
     animateToRegion: (r) => void regions.push(r),
