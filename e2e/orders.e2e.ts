@@ -125,6 +125,7 @@ describe('orders list', () => {
     await testId('order-history-rate-now').click();
     await testId('rating-submit').waitFor();
     await testId('rating-stars-4').click();
+    await shot('order-history-rating-sheet.png');
     await testId('rating-remark').fill('Quick and friendly');
     // Hold the reply back so the progress message is seen covering the screen.
     await control(s.baseUrl, 'state', { fault: { kind: 'delay', component: 'cus_rate_order', ms: 1500, count: 1 } });
