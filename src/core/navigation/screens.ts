@@ -21,6 +21,11 @@ import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScree
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
+import { OrdersScreen } from '../../orders/list/OrdersScreen';
+import { OrderHistoryScreen } from '../../orders/history/OrderHistoryScreen';
+import { DeliveryTrackingScreen } from '../../orders/tracking/DeliveryTrackingScreen';
+import { PickupTrackingScreen } from '../../orders/tracking/PickupTrackingScreen';
+import { DineTrackingScreen } from '../../orders/tracking/DineTrackingScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -41,6 +46,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   DeliveryCart: DeliveryCartScreen,
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
+  Orders: OrdersScreen,
+  OrderHistory: OrderHistoryScreen,
+  DeliveryTracking: DeliveryTrackingScreen,
+  PickupTracking: PickupTrackingScreen,
+  DineTracking: DineTrackingScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
