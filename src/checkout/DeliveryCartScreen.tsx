@@ -16,7 +16,8 @@ import { platform } from '../platform/platform';
 import { CheckoutLines } from './CheckoutLines';
 import { CheckoutTotalsBox, totalsRows } from './CheckoutTotalsBox';
 import { checkoutSlots } from './checkoutSlots';
-import { flagOn, startState, type CheckoutState } from './CheckoutState';
+import { isSet } from '../core/values/read';
+import { startState, type CheckoutState } from './CheckoutState';
 import { ComDeliveryCartTitle } from './ComDeliveryCartTitle';
 import { DeliveryCartController, type DeliveryCartView, type DistanceTitle } from './DeliveryCartController';
 import { mountedDeliveryCart } from './mountedDeliveryCart';
@@ -184,7 +185,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               }} onChange={(on) => ((this.state as CheckoutState).require_utensils = on)} accessibilityLabel={translate('utensils_requested')} testID="checkout-utensils-switch" />
           </View>
         ) : null}
-        {inZone && flagOn(AppGlobals.member_enabled) ? (
+        {inZone && isSet(AppGlobals.member_enabled) ? (
           <View style={styles.switchRow}>
             <Text style={styles.switchText}>{translate('apply_corvelwallet')}</Text>
             <ComSwitch ref={(r) => {
@@ -213,7 +214,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   private body(): ReactNode {
     const s = this.state;
     const loggedIn = AppGlobals.isLogin === true;
-    const inZone = flagOn(s.valid_zone);
+    const inZone = isSet(s.valid_zone);
     return (
       <>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="checkout-scroll">
@@ -285,7 +286,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
           </View>
         ) : null}
         {/* Built with the loaded fee; a reload builds it again. */}
-        {s.loaded && AppGlobals.isLogin === true && flagOn(s.valid_zone)
+        {s.loaded && AppGlobals.isLogin === true && isSet(s.valid_zone)
           ? checkoutSlots.promoEntry({
               sub_total: s.sub_total,
               delivery_fee: s.delivery_fee,

@@ -7,6 +7,7 @@ import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebViewParams } from '../../core/navigation/routes';
 import { WebPageView } from '../../platform/WebPageView';
+import { forgetPlacedOrder, isPlacedOrder } from '../placedOrder';
 import { countsOne, countsZero, parsePageMessage, textOf, trackerFor, type PageMessage } from './pageMessage';
 
 export interface WebViewNavigation {
@@ -56,7 +57,11 @@ export class WebViewScreen extends Component<Props> {
     }
     if (countsZero(m.pop) && countsOne(m.success)) {
       const t = trackerFor(this.service, this.params);
-      if (t) NavigationService.replaceTracking(t.route, t.params);
+      // Only the order this app placed and sent here is handed over, never one a page names.
+      if (t && isPlacedOrder(this.service, t.id)) {
+        forgetPlacedOrder();
+        NavigationService.replaceTracking(t.route, t.params);
+      }
     }
   }
 
