@@ -142,7 +142,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (path.startsWith(FLAG_PREFIX)) return answerFlag(req.method, path);
     const picture = req.method === 'GET' || req.method === 'HEAD' ? answerMenuPicture(path) : null;
     if (picture) return picture;
-    const payPage = answerPayPage(req);
+    const payPage = answerPayPage(req, state);
     if (payPage) return payPage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');

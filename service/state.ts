@@ -2,6 +2,7 @@
 // through the control endpoint, and the log of what the app sent.
 import { randomBytes } from 'node:crypto';
 import { ServiceClock } from './clock';
+import type { CardPayment } from './cardPayments';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
@@ -15,7 +16,11 @@ export const FLAG_NAMES = [
   'manual_online_banking_enabled',
   'manual_online_banking_require_reference_no',
   'member_enabled',
+  // The service's own switch for the card gateways; never sent to the app.
+  'card_payment_enabled',
 ] as const;
+/** Switches of the service itself, left out of replies. */
+const SERVICE_ONLY_FLAGS: readonly FlagName[] = ['card_payment_enabled'];
 export type FlagName = (typeof FLAG_NAMES)[number];
 /** null leaves the field out of replies, so the app keeps whatever it had. */
 export type FlagValue = '0' | '1' | null;
@@ -30,6 +35,7 @@ const DEFAULT_FLAGS: Flags = {
   manual_online_banking_enabled: '1',
   manual_online_banking_require_reference_no: '0',
   member_enabled: '1',
+  card_payment_enabled: '0',
 };
 
 export const FAULT_KINDS = ['delay', 'empty', 'no_separator', 'not_json', 'undecryptable', 'session_expired'] as const;
@@ -110,6 +116,8 @@ export class ServiceState {
   addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
+  /** Card payments by their page reference. */
+  cardPayments = new Map<string, CardPayment>();
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
   log: EnvelopeLogEntry[] = [];
@@ -128,6 +136,7 @@ export class ServiceState {
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
     this.orders = [];
+    this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
     this.log = [];
     this.seq = 0;
@@ -180,6 +189,7 @@ export class ServiceState {
       cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
     };
     for (const name of FLAG_NAMES) {
+      if (SERVICE_ONLY_FLAGS.includes(name)) continue;
       const v = this.flags[name];
       if (v !== null) out[name] = v;
     }

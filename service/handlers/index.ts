@@ -5,6 +5,7 @@ import { checkoutHandlers } from './checkout';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
+import { placeVariantHandlers } from './placeVariants';
 import { profileHandlers } from './profile';
 import { promoHandlers } from './promo';
 import { scheduleHandlers } from './schedule';
@@ -14,7 +15,7 @@ import { storeHandlers } from './stores';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, placeVariantHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
