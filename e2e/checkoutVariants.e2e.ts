@@ -273,7 +273,7 @@ describe('checkout reload with wallet credit', () => {
     await id('screen-DeliveryCart').waitFor();
     await expect.poll(() => id('checkout-address').innerText(), { timeout: 15000 }).toContain('Office');
     expect(await id('checkout-wallet').count()).toBe(0);
-    expect(await id('checkout-wallet-switch').isChecked()).toBe(false);
+    expect(await id('checkout-wallet-switch').locator('input').isChecked()).toBe(false);
     const total = await id('checkout-total').innerText();
     expect(total).toBe('$ 8.90');
     await shot(s.page, 'reload-wallet');
