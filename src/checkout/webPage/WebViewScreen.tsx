@@ -32,7 +32,8 @@ export class WebViewScreen extends Component<Props> {
   private readonly service: string = this.params.service ?? 'del';
 
   componentDidMount(): void {
-    this.props.navigation.setOptions({ title: pageTitle(this.params) });
+    // A long gateway title keeps clear of the back button.
+    this.props.navigation.setOptions({ title: pageTitle(this.params), headerTitleContainerStyle: { paddingLeft: 10 } });
   }
 
   private onMessage = (text: string): void => {
