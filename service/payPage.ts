@@ -23,6 +23,8 @@ body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;c
 main{padding:20px}
 h1{font-size:22px;margin:4px 0 14px}
 p{font-size:15px;line-height:1.5}
+.card>p:first-child{margin-top:0}
+.card>p:last-child{margin-bottom:0}
 .card{background:#fff;border-radius:12px;padding:18px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
 label{display:block;font-size:13px;color:#666;margin:12px 0 4px}
 input{box-sizing:border-box;width:100%;font-size:16px;padding:11px;border:1px solid #d6d0c6;border-radius:8px}

@@ -208,3 +208,21 @@ describe('pick-up rules', () => {
     expect(view.state).toMatchObject(carSwitchPatch(false));
   });
 });
+
+describe('the hooks a mounted checkout publishes', () => {
+  it.each<[ServiceCode]>([['del'], ['tak'], ['din']])('%s publishes cartStatus and wallet_call_back while mounted; a newer checkout keeps its own at an older one\u2019s unmount', (service) => {
+    const older = make(service);
+    older.controller.mount();
+    expect(AppGlobals.cartStatus).toBe(older.controller.cartStatus);
+    expect(AppGlobals.wallet_call_back).toBe(older.controller.wallet_call_back);
+    const newer = make(service);
+    newer.controller.mount();
+    older.controller.unmount();
+    expect(AppGlobals.wallet_call_back).toBe(newer.controller.wallet_call_back);
+    // No outside e-wallet payment is kept in this app, so the call leads nowhere.
+    expect(() => AppGlobals.wallet_call_back?.()).not.toThrow();
+    newer.controller.unmount();
+    expect(AppGlobals.cartStatus).toBeNull();
+    expect(AppGlobals.wallet_call_back).toBeNull();
+  });
+});
