@@ -72,7 +72,7 @@ describe('components', () => {
 
   it('refuses every component that has no handler yet, naming it', async () => {
     const unbuilt = COMPONENTS.filter((c) => !handlers.has(c));
-    expect(unbuilt).toContain('cus_place_take_order');
+    expect(unbuilt).toContain('cus_take_order_get');
     for (const component of unbuilt) {
       const { reply } = await call(app, { component, value: {} });
       expect(reply).toMatchObject({ success: '0', msg: `${component} is not available yet` });
