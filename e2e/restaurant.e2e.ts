@@ -146,7 +146,7 @@ describe('the store menu', () => {
     await testId('cart-bar-button').click();
     await testId('cart-checkout').click();
     // The pick-up checkout shows what the store screen handed over: the lines, the store, its
-    // minutes, its distance and its cash.
+    // minutes and its cash (a guest sees no distance).
     await testId('screen-PickupCart').waitFor();
     await testId('checkout-lines').waitFor({ timeout: 15000 });
     expect(await textOf('checkout-subtotal')).toBe('$ 91.90');
@@ -154,8 +154,8 @@ describe('the store menu', () => {
     expect(await textOf('checkout-lines')).toContain('$ 53.70');
     expect(await textOf('checkout-top-card')).toContain('Corvella Padungan');
     expect(await textOf('checkout-pickup-in')).toBe('Pick Up in 20 mins');
-    await expect.poll(() => textOf('checkout-distance')).toMatch(/^Distance From You: \d+\.\d km$/);
     await testId('payment-method-cash').waitFor();
+    await testId('checkout-login').waitFor();
     expect(pageErrors).toEqual([]);
   });
 
