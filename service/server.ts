@@ -165,7 +165,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (picture) return picture;
     const slip = answerSlipPicture(state, req.method, path);
     if (slip) return slip;
-    const payPage = answerPayPage(req);
+    const payPage = answerPayPage(req, state);
     if (payPage) return payPage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');

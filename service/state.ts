@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { settings } from '../src/core/settings';
 import { RequestLog, type EnvelopeLogEntry } from './requestLog';
 import { ServiceClock } from './clock';
+import type { CardPayment } from './cardPayments';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
@@ -20,7 +21,11 @@ export const FLAG_NAMES = [
   'manual_online_banking_enabled',
   'manual_online_banking_require_reference_no',
   'member_enabled',
+  // The service's own switch for the card gateways; never sent to the app.
+  'card_payment_enabled',
 ] as const;
+/** Switches of the service itself, left out of replies. */
+const SERVICE_ONLY_FLAGS: readonly FlagName[] = ['card_payment_enabled'];
 export type FlagName = (typeof FLAG_NAMES)[number];
 /** null leaves the field out of replies, so the app keeps whatever it had. */
 export type FlagValue = '0' | '1' | null;
@@ -35,6 +40,7 @@ const DEFAULT_FLAGS: Flags = {
   manual_online_banking_enabled: '1',
   manual_online_banking_require_reference_no: '0',
   member_enabled: '1',
+  card_payment_enabled: '0',
 };
 
 export const FAULT_KINDS = ['delay', 'empty', 'no_separator', 'not_json', 'undecryptable', 'session_expired'] as const;
@@ -83,6 +89,8 @@ export class ServiceState {
   addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
+  /** Card payments by their page reference. */
+  cardPayments = new Map<string, CardPayment>();
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
   /** Where the pages of the web view are served (ends with "/"); the listener sets it. */
@@ -116,6 +124,7 @@ export class ServiceState {
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
     resetOrderBook(this);
+    this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
     this.log = [];
     this.seq = 0;
@@ -168,6 +177,7 @@ export class ServiceState {
       cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
     };
     for (const name of FLAG_NAMES) {
+      if (SERVICE_ONLY_FLAGS.includes(name)) continue;
       const v = this.flags[name];
       if (v !== null) out[name] = v;
     }

@@ -19,6 +19,8 @@ import { ContactEntryScreen } from '../../account/ContactEntryScreen';
 import { CusDetailsScreen } from '../../account/CusDetailsScreen';
 import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScreen';
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
+import { PickupCartScreen } from '../../checkout/pickup/PickupCartScreen';
+import { DineCartScreen } from '../../checkout/dine/DineCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
 import { OrdersScreen } from '../../orders/list/OrdersScreen';
@@ -44,6 +46,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   CusDetails: CusDetailsScreen,
   TransferWallet: TransferWalletScreen,
   DeliveryCart: DeliveryCartScreen,
+  PickupCart: PickupCartScreen,
+  DineCart: DineCartScreen,
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
   Orders: OrdersScreen,
