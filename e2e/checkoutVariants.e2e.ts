@@ -129,6 +129,8 @@ describe('pick-up checkout', () => {
     await id('checkout-place-order').click();
     await id('message-box-yes').click();
     await s.page.getByText('Submitting Order').waitFor({ state: 'hidden', timeout: 35000 });
+    await id('system-alert').getByText('Oppss!').waitFor();
+    await id('system-alert-button-0').click();
     await id('screen-PickupCart').waitFor();
     expect(await localCart(s.page)).not.toBeNull();
     expect(await logOf('cus_place_take_order')).toHaveLength(2);

@@ -231,6 +231,8 @@ export class OrderPlacementFlow {
       () => {
         bar()?.showHideMsg(false);
         this.sending = false;
+        // The customer must know the order did not go through; the checkout stays as it was.
+        AppGlobals.alert?.();
       },
     );
   }

@@ -205,7 +205,9 @@ describe('the hand-off by service', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('a transport failure: nothing shown, the cart kept, one send until it ends', () => {
+  it('a transport failure: the connection alert, the cart kept, one send until it ends', () => {
+    const alert = vi.fn();
+    AppGlobals.alert = alert;
     const { flow: f } = flow('tak');
     f.place();
     boxes[0].answer(true);
@@ -213,6 +215,7 @@ describe('the hand-off by service', () => {
     expect(sent).toHaveLength(1);
     sent[0].fail('timeout');
     expect(boxes).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
     f.placeOrder();
     expect(sent).toHaveLength(2);
