@@ -17,6 +17,7 @@ import { logOutFromSettings } from '../session';
 import coinSvg from '../../core/ui/assets/legacy/corvel_coin.svg';
 import { birthdayTitle, SettingsController, type CustomerProfile } from './SettingsController';
 import { ComMyQRCode } from '../../loyalty/qr/ComMyQRCode';
+import { isSet } from '../../core/values/read';
 
 interface State {
   loaded: boolean;
@@ -27,10 +28,6 @@ interface State {
 let current: SettingsScreen | null = null;
 
 export const PHONE_REDRAW_DELAY_MS = 200;
-
-function truthy(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
 
 export class SettingsScreen extends Component<object, State> {
   state: State = { loaded: false, data: {} };
@@ -92,7 +89,7 @@ export class SettingsScreen extends Component<object, State> {
 
   render() {
     const g = AppGlobals;
-    const member = truthy(g.member_enabled);
+    const member = isSet(g.member_enabled);
     if (!this.state.loaded) {
       return (
         <ProfilePage testID="screen-Settings" scroll={false}>

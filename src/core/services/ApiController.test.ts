@@ -246,7 +246,10 @@ describe('reply rules', () => {
   it.each([
     ['is_demo_payment_allowed', '0', 'demo_payment_enabled', '0'],
     ['del_scheduled_ordering', '0', 'is_del_scheduled_ordering_enabled', false],
-    ['del_scheduled_ordering', 1, 'is_del_scheduled_ordering_enabled', false],
+    ['del_scheduled_ordering', 1, 'is_del_scheduled_ordering_enabled', true],
+    ['del_scheduled_ordering', true, 'is_del_scheduled_ordering_enabled', true],
+    ['tak_scheduled_ordering', 0, 'is_tak_scheduled_ordering_enabled', false],
+    ['tak_scheduled_ordering', false, 'is_tak_scheduled_ordering_enabled', false],
     ['tak_scheduled_ordering', '1', 'is_tak_scheduled_ordering_enabled', true],
     ['curlec_payment_enabled', 1, 'curlec_payment_enabled', 1],
     ['manual_online_banking_enabled', '1', 'manual_online_banking_enabled', '1'],

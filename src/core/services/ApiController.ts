@@ -19,6 +19,7 @@ import {
   type RequestEnvelope,
   type ServiceReplyBase,
 } from './wire';
+import { isSet } from '../values/read';
 
 export type OnSuccess<R = ServiceReplyBase> = (reply: R) => void;
 export type OnFailure = (code: FailureCode) => void;
@@ -269,7 +270,7 @@ export class ApiController extends CallbackStorage {
       this.deliver(reply, onSuccess);
       return;
     }
-    if (String(reply.success) === '1' && this.checkAppVersion(reply.min_ver)) {
+    if (isSet(reply.success) && this.checkAppVersion(reply.min_ver)) {
       this.deliver(reply, onSuccess);
       return;
     }
@@ -283,7 +284,7 @@ export class ApiController extends CallbackStorage {
     const g = AppGlobals as unknown as Record<string, unknown>;
     for (const [field, entry, asFlag] of FLAG_RULES) {
       const v = reply[field];
-      if (given(v)) g[entry] = asFlag ? v === '1' : v;
+      if (given(v)) g[entry] = asFlag ? isSet(v) : v;
     }
     this.later(() => onSuccess?.(reply));
   }
