@@ -230,6 +230,21 @@ describe('reply rules', () => {
     expect(fakes.alerts.shown).toHaveLength(0);
   });
 
+  it.each([
+    ['a session_expired reply', { code: 'session_expired' }, 1, 0],
+    ['a delivered reply', { success: '1' }, 0, 1],
+    ['another code', { code: 'x' }, 0, 1],
+  ])('a caller that must go on is told of %s only when nothing else answers', async (_, reply, unanswered, answered) => {
+    const cb = callbacks();
+    const onUnanswered = vi.fn();
+    api.api_post({ component: 'initial_con', value: {} }, cb.onSuccess, cb.onFailure, onUnanswered);
+    await settle();
+    const req = fakes.http.pending[fakes.http.pending.length - 1];
+    req.resolve(replyText(req, reply));
+    await settle(100);
+    expect([onUnanswered.mock.calls.length, cb.onSuccess.mock.calls.length, cb.onFailure.mock.calls.length]).toEqual([unanswered, answered, 0]);
+  });
+
   it('sets the tab-bar count and the flags before the caller runs', async () => {
     const bar = { setTotalOrders: vi.fn() };
     AppGlobals.ComBottomBar = bar;
