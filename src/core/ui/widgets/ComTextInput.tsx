@@ -73,7 +73,7 @@ export class ComTextInput extends Component<ComTextInputProps, ComTextInputState
   constructor(props: ComTextInputProps) {
     super(props);
     this.built = { ...props };
-    this.rules = { prefix: props.prefix ?? '', minValue: numberOr0(props.minValue), maxValue: numberOr0(props.maxValue) };
+    this.rules = { prefix: props.prefix ?? '', minValue: numberOr0(props.minValue), maxValue: props.maxValue === undefined ? null : numberOr0(props.maxValue) };
     const text = startText(props.children);
     let value: number | null = null;
     let shown = text;
