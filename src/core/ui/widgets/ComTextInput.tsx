@@ -34,7 +34,7 @@ export interface ComTextInputProps {
   labelColor?: string;
   currencyInput?: boolean;
   prefix?: string;
-  /** Currency mode bounds; 0 (or absent) leaves that side open. May come as text ("12.50"). */
+  /** Currency mode bounds; an absent one (or a minimum of 0) leaves that side open. May come as text ("12.50"). */
   minValue?: number | string;
   maxValue?: number | string;
   style?: StyleProp<ViewStyle>;
