@@ -72,8 +72,8 @@ export class AddressCreationScreen extends Component<Props, { loaded: boolean }>
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bg_color },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  label: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color, marginBottom: 8 },
+  content: { paddingTop: 16, paddingBottom: 24 },
+  label: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color, marginBottom: 8, marginHorizontal: 24 },
   field: { marginTop: 12 },
   bar: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#FFF', borderTopWidth: 1, borderTopColor: '#ece4d8' },
 });
