@@ -8,6 +8,7 @@ import { Home } from '../../discovery/home/HomeScreen';
 import { RestaurantScreen } from '../../discovery/restaurant/RestaurantScreen';
 import { SetLocationScreen } from '../../account/location/SetLocationScreen';
 import { AddressBookScreen } from '../../account/addressBook/AddressBookScreen';
+import { AddressCreationScreen } from '../../account/addressBook/AddressCreationScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { EditNameScreen } from '../../account/profile/EditNameScreen';
 import { EditPhoneScreen } from '../../account/profile/EditPhoneScreen';
@@ -35,6 +36,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Restaurant: RestaurantScreen,
   SetLocation: SetLocationScreen,
   AddressBook: AddressBookScreen,
+  AddressCreation: AddressCreationScreen,
   Settings: SettingsScreen,
   EditName: EditNameScreen,
   EditPhone: EditPhoneScreen,
