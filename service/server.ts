@@ -9,6 +9,7 @@ import { answerControl } from './control';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
 import { answerPayPage, PAY_PREFIXES } from './payPage';
+import { answerGamePage, GAME_PREFIXES } from './gamePages';
 import { answerFlag, FLAG_PREFIX } from './flags';
 import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
@@ -59,7 +60,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.ur
 const CHANNEL_PATH = '/cus2/';
 const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
-const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES];
+const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES, ...GAME_PREFIXES];
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export function isLoopback(address: string | undefined): boolean {
@@ -144,6 +145,8 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (picture) return picture;
     const payPage = answerPayPage(req);
     if (payPage) return payPage;
+    const gamePage = answerGamePage(req);
+    if (gamePage) return gamePage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');
   }

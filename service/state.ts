@@ -5,7 +5,7 @@ import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
-import { DEMO_MEMBERS } from './data/members';
+import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -112,6 +112,13 @@ export class ServiceState {
   orders: OrderRecord[] = [];
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
+  /** Member points by customer id, beside the wallets they convert into. */
+  points = new Map<string, number>();
+  /** Point and wallet movements by customer id, newest first. */
+  pointHistory = new Map<string, PointRecord[]>();
+  walletHistory = new Map<string, WalletRecord[]>();
+  /** Game plays by "customer|game|chain day". */
+  gamePlays = new Map<string, number>();
   log: EnvelopeLogEntry[] = [];
   private seq = 0;
 
@@ -129,6 +136,10 @@ export class ServiceState {
     this.sessions.clear();
     this.orders = [];
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
+    this.points = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, m.point_balance]));
+    this.pointHistory = new Map(Object.entries(DEMO_POINT_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
+    this.walletHistory = new Map(Object.entries(DEMO_WALLET_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
+    this.gamePlays = new Map();
     this.log = [];
     this.seq = 0;
   }

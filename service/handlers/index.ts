@@ -2,11 +2,13 @@
 import type { ComponentName } from '../components';
 import { accountHandlers } from './account';
 import { checkoutHandlers } from './checkout';
+import { gameHandlers } from './games';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { profileHandlers } from './profile';
 import { promoHandlers } from './promo';
+import { rewardHandlers } from './rewards';
 import { scheduleHandlers } from './schedule';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
@@ -14,7 +16,7 @@ import { storeHandlers } from './stores';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, rewardHandlers, gameHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();
