@@ -41,10 +41,10 @@ describe('crm_point_conversion', () => {
   });
 
   it.each([
-    ['a reward above the balance', () => amira, { code: 'RW-CASH20', reback_amount: '20', point_value: '1' }, REWARD_TEXTS.tooFewPoints],
-    ['a member without points', () => ben, { code: 'RW-CASH1', reback_amount: '1', point_value: 0 }, REWARD_TEXTS.tooFewPoints],
-    ['a code the catalogue lacks', () => amira, { code: 'RW-FREE', reback_amount: '999', point_value: 0 }, REWARD_TEXTS.unknownReward],
-    ['a guest', () => null, { code: 'RW-CASH1' }, REWARD_TEXTS.guest],
+    ['a reward above the balance', (): string | null => amira, { code: 'RW-CASH20', reback_amount: '20', point_value: '1' }, REWARD_TEXTS.tooFewPoints],
+    ['a member without points', (): string | null => ben, { code: 'RW-CASH1', reback_amount: '1', point_value: 0 }, REWARD_TEXTS.tooFewPoints],
+    ['a code the catalogue lacks', (): string | null => amira, { code: 'RW-FREE', reback_amount: '999', point_value: 0 }, REWARD_TEXTS.unknownReward],
+    ['a guest', (): string | null => null, { code: 'RW-CASH1' }, REWARD_TEXTS.guest],
   ])('refuses %s and moves nothing', async (_, who, value, message) => {
     const before = [app.state.points.get('1001'), app.state.points.get('1002'), app.state.wallets.get('1001'), app.state.wallets.get('1002')];
     expect(await send('crm_point_conversion', value, who())).toMatchObject({ success: '0', message });
