@@ -1,12 +1,12 @@
 // The browser's web view: the page in a frame. A posted message is taken only from that frame
 // and only while it shows the origin the app opened; any other window or origin could
 // otherwise close the page or report a payment.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { isLoadableUrl, type WebPageViewProps } from './webPage';
+import { frameRules, isLoadableUrl, type WebPageHandle, type WebPageViewProps } from './webPage';
 
 export { isLoadableUrl };
-export type { WebPageViewProps };
+export type { WebPageHandle, WebPageViewProps };
 
 const REFUSED = 'This page cannot be opened.';
 
@@ -25,6 +25,20 @@ export function WebPageView(props: WebPageViewProps) {
   latest.current = props;
   const loadable = isLoadableUrl(url);
   const [loading, setLoading] = useState(loadable);
+  const rules = props.sandboxed ? frameRules(url, window.location.origin) : null;
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      injectJavaScript(script: string) {
+        // A page cannot be scripted from outside here; its receiver runs what the app posts.
+        const win = frame.current?.contentWindow;
+        const target = rules?.targetOrigin ?? originOf(url);
+        if (win && target) win.postMessage(script, target);
+      },
+    }),
+    [url, rules?.targetOrigin],
+  );
 
   useEffect(() => {
     if (!loadable) {
@@ -33,7 +47,7 @@ export function WebPageView(props: WebPageViewProps) {
     }
     setLoading(true);
     latest.current.onLoadStart?.();
-    const expected = originOf(url);
+    const expected = props.sandboxed ? (frameRules(url, window.location.origin)?.messageOrigin ?? null) : originOf(url);
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || event.origin !== expected) return;
@@ -42,6 +56,7 @@ export function WebPageView(props: WebPageViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sandbox is chosen when the page opens
   }, [url, loadable]);
 
   return (
@@ -51,6 +66,7 @@ export function WebPageView(props: WebPageViewProps) {
           ref: frame,
           src: url,
           title: 'web page',
+          sandbox: rules?.sandbox,
           'data-testid': testID ? `${testID}-frame` : undefined,
           style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#ffffff' },
           onLoad: () => {
