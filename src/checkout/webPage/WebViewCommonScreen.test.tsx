@@ -14,7 +14,7 @@ vi.mock('../../platform/WebPageView', () => import('../../platform/fakes/FakeWeb
 
 const GAME: WebViewCommonParams = { title: 'Claw Catch', url: 'http://127.0.0.1:8787/game/claw', try: '( 3/3 try available today )', game_id: 1 };
 let options: Record<string, unknown>;
-let goBack: ReturnType<typeof vi.fn>;
+let goBack: import('vitest').Mock<() => void>;
 let boxes: { title?: string; msg?: string; confirm: unknown; answer: (yes: boolean) => void }[];
 let progress: unknown[][];
 let commitReply: unknown;
@@ -30,7 +30,7 @@ beforeEach(() => {
   boxes = [];
   progress = [];
   calls = [];
-  goBack = vi.fn();
+  goBack = vi.fn<() => void>();
   commitReply = { status: 'success', daily_max_play: 3, total_played: 1, point: 50 };
   AppGlobals.ComMessageBox = { showHide: (_v, title, msg, confirm, cb) => void boxes.push({ title, msg, confirm, answer: (yes) => cb?.(yes) }) };
   AppGlobals.ComBottomMessage = { showHideMsg: (...args: unknown[]) => void progress.push(args) };
