@@ -21,6 +21,12 @@ import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScree
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
+import { MemberRewardsScreen } from '../../loyalty/rewards/MemberRewardsScreen';
+import { RewardsListingScreen } from '../../loyalty/listings/RewardsListingScreen';
+import { PromoListingScreen } from '../../loyalty/listings/PromoListingScreen';
+import { PointCollectedListingScreen } from '../../loyalty/listings/PointCollectedListingScreen';
+import { WalletTransactionListingScreen } from '../../loyalty/listings/WalletTransactionListingScreen';
+import { GameSelectionsScreen } from '../../loyalty/games/GameSelectionsScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -41,6 +47,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   DeliveryCart: DeliveryCartScreen,
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
+  MemberRewards: MemberRewardsScreen,
+  RewardsListing: RewardsListingScreen,
+  PromoListing: PromoListingScreen,
+  PointCollectedListing: PointCollectedListingScreen,
+  WalletTransactionListing: WalletTransactionListingScreen,
+  GameSelections: GameSelectionsScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -3,6 +3,7 @@
 import { Component, Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { isSet } from '../../core/values/read';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
@@ -81,7 +82,7 @@ export class ComSideMenu extends Component<Props, State> {
   }
 
   private pressHeader = (): void => {
-    if (AppGlobals.member_enabled !== true) return;
+    if (!isSet(AppGlobals.member_enabled)) return;
     this.ComMyQRCode?.showHide(true);
   };
 
@@ -94,7 +95,7 @@ export class ComSideMenu extends Component<Props, State> {
   };
 
   private entries(): Entry[] {
-    const member = AppGlobals.member_enabled === true;
+    const member = isSet(AppGlobals.member_enabled);
     const list: (Entry | null)[] = [
       { key: 'Settings', title: translate('profile'), picture: Icons.userIcon, testID: 'side-menu-profile' },
       { key: 'Orders', title: translate('orders'), picture: Icons.orderIcon, testID: 'side-menu-orders' },
