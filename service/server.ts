@@ -10,6 +10,7 @@ import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
 import { answerPayPage, PAY_PREFIXES } from './payPage';
 import { answerGamePage, GAME_PREFIXES } from './gamePages';
+import { answerMemberControl, MEMBER_CONTROL_PATH } from './memberControl';
 import { answerFlag, FLAG_PREFIX } from './flags';
 import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
@@ -136,6 +137,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
       if (!isLoopback(req.remoteAddress)) return textResponse(403, 'Forbidden.');
       if (path === PUSH_CONTROL_PATH) return push.answerControl(req.method, req.url, req.body);
       if (path === BUNDLE_CONTROL_PATH) return bundles.answerControl(req.method, req.body);
+      if (path === MEMBER_CONTROL_PATH) return answerMemberControl(state, req.method, req.body);
       return answerControl(state, req.method, req.url, req.body);
     }
     if (path.startsWith(PUSH_PREFIX)) return push.answer(req);

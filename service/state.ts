@@ -5,6 +5,7 @@ import { ServiceClock } from './clock';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
+import { DEMO_GAMES, DEMO_REWARDS, type GameRecord, type PromoRecord, type RewardRecord } from './data/rewards';
 import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
 
 export const FLAG_NAMES = [
@@ -119,6 +120,11 @@ export class ServiceState {
   walletHistory = new Map<string, WalletRecord[]>();
   /** Game plays by "customer|game|chain day". */
   gamePlays = new Map<string, number>();
+  /** The reward catalogue and the games on offer; tests may replace them. */
+  rewards: RewardRecord[] = [];
+  games: GameRecord[] = [];
+  /** A customer's promo codes in place of the demo ones, set by tests. */
+  promoOverride = new Map<string, PromoRecord[]>();
   log: EnvelopeLogEntry[] = [];
   private seq = 0;
 
@@ -140,6 +146,9 @@ export class ServiceState {
     this.pointHistory = new Map(Object.entries(DEMO_POINT_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
     this.walletHistory = new Map(Object.entries(DEMO_WALLET_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
     this.gamePlays = new Map();
+    this.rewards = DEMO_REWARDS.map((r) => ({ ...r }));
+    this.games = DEMO_GAMES.map((g) => ({ ...g }));
+    this.promoOverride = new Map();
     this.log = [];
     this.seq = 0;
   }

@@ -1,7 +1,7 @@
 // The mini-games: the list with today's plays, and the commit of one play. The service
 // decides whether a play may happen (the daily limit, the points a play costs) and what it
 // wins; the app only shows the outcome.
-import { DEMO_GAMES, type GameRecord } from '../data/rewards';
+import type { GameRecord } from '../data/rewards';
 import { gamePageUrl, gameTileUrl } from '../gamePages';
 import type { ServiceState } from '../state';
 import { asRecord, refuse } from './input';
@@ -55,14 +55,14 @@ export const gameHandlers: HandlerGroup = {
     const v = asRecord(value);
     // One page holds every game.
     if (v.page !== undefined && v.page !== 1 && v.page !== '1') return { success: '1', list: { list: [], corvel_coin: pointsOf(state, customer.cus_id) } };
-    return { success: '1', list: { list: DEMO_GAMES.map((g) => gameRow(state, customer.cus_id, g)), corvel_coin: pointsOf(state, customer.cus_id) } };
+    return { success: '1', list: { list: state.games.map((g) => gameRow(state, customer.cus_id, g)), corvel_coin: pointsOf(state, customer.cus_id) } };
   },
 
   cus_game_commit({ value, customer, state }) {
     const failed = (msg: string) => ({ success: '0', status: 'failed', msg });
     if (!customer) return failed(GAME_TEXTS.guest);
     const id = gameIdOf(asRecord(value).game_id);
-    const game = DEMO_GAMES.find((g) => g.game_id === id);
+    const game = state.games.find((g) => g.game_id === id);
     if (!game) return failed(GAME_TEXTS.unknownGame);
     const played = playsToday(state, customer.cus_id, id);
     if (played >= game.daily_max_play) return failed(GAME_TEXTS.noTries);

@@ -1,7 +1,7 @@
 // The member area's listings and the conversion of points into wallet credit. Every figure is
 // the session customer's own, and a conversion is priced from the reward catalogue by its
 // code alone: the cost and credit the app sends back are never read.
-import { DEMO_REWARDS, promosOf, rewardBanners } from '../data/rewards';
+import { promosOf, rewardBanners } from '../data/rewards';
 import type { ServiceState } from '../state';
 import { asRecord, refuse, text } from './input';
 import { addPointRecord, addWalletRecord, formatMoment, pointsOf } from './memberHistory';
@@ -38,14 +38,14 @@ function pointText(n: number): string {
 }
 
 export const rewardHandlers: HandlerGroup = {
-  crm_redemption_listing({ value, customer }) {
+  crm_redemption_listing({ value, customer, state }) {
     if (!customer) return { success: '0', msg: REWARD_TEXTS.guest };
-    return paged(DEMO_REWARDS, pageOf(value));
+    return paged(state.rewards, pageOf(value));
   },
 
-  crm_promo_code_listing({ value, customer }) {
+  crm_promo_code_listing({ value, customer, state }) {
     if (!customer) return { success: '0', msg: REWARD_TEXTS.guest };
-    return paged(promosOf(customer.cus_id), pageOf(value));
+    return paged(state.promoOverride.get(customer.cus_id) ?? promosOf(customer.cus_id), pageOf(value));
   },
 
   crm_get_transact_point_history({ value, customer, state }) {
@@ -68,10 +68,11 @@ export const rewardHandlers: HandlerGroup = {
     if (!customer) return no(REWARD_TEXTS.guest);
     const code = text(asRecord(value), 'code', { max: 64 });
     // Only the code is read: the cost and the credit come from the catalogue.
-    const reward = DEMO_REWARDS.find((r) => r.code === code);
+    const reward = state.rewards.find((r) => r.code === code);
     if (!reward) return no(REWARD_TEXTS.unknownReward);
     const cost = Number(reward.point_value);
     const credit = Math.round(Number(reward.reback_amount) * 100);
+    if (!Number.isFinite(cost) || cost < 0 || !Number.isFinite(credit) || credit <= 0) return no(REWARD_TEXTS.unknownReward);
     const points = pointsOf(state, customer.cus_id);
     if (points < cost) return no(REWARD_TEXTS.tooFewPoints);
     const left = Math.round((points - cost) * 100) / 100;
