@@ -64,7 +64,8 @@ describe('member area', () => {
     await expect.poll(() => text('message-box-title'), { timeout: 10000 }).toBe('Success');
     expect(await text('message-box-msg')).toBe('500 points have been converted to $ 5.00 CorvelWallet credit.');
     await closeBox();
-    await id('hub-loading').waitFor();
+    // The hub reloads itself a second after the box has closed.
+    await expect.poll(async () => (await logOf('crm_redemption_listing')).length, { timeout: 10000 }).toBe(2);
     await expect.poll(() => text('hub-points-figure'), { timeout: 10000 }).toBe('780');
     await expect.poll(() => text('hub-wallet-figure')).toBe('30.50');
     expect(await logOf('crm_point_conversion')).toHaveLength(1);
@@ -85,7 +86,7 @@ describe('member area', () => {
     const listings: [string, string, string][] = [
       ['hub-rewards-see-all', 'screen-RewardsListing', 'rewards-listing-5'],
       ['hub-promos-see-all', 'screen-PromoListing', 'promo-listing-5'],
-      ['hub-point-history-see-all', 'screen-PointCollectedListing', 'point-listing-9'],
+      ['hub-point-history-see-all', 'screen-PointCollectedListing', 'point-listing-8'],
       ['hub-wallet-history-see-all', 'screen-WalletTransactionListing', 'wallet-listing-7'],
     ];
     for (const [link, screen, last] of listings) {

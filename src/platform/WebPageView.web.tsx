@@ -56,7 +56,6 @@ export function WebPageView(props: WebPageViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sandbox is chosen when the page opens
   }, [url, loadable]);
 
   return (

@@ -52,7 +52,7 @@ export class LoyaltyListingScreen<T> extends Component<Props<T>, ListingState<T>
   private readonly onRow = (row: T): void => (this.controller.onRow ?? nothing)(row);
 
   private makeView(): ListingView<T> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the view's state getter reads the screen
+    // The view's state getter reads the screen.
     const screen = this;
     return {
       get state() {
