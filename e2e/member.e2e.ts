@@ -225,6 +225,7 @@ describe('member area', () => {
         "post('loaded');",
         `for (const t of ['', '{', 'null', '[1]', '{"action":7}', '{"action":"close"}', 'x'.repeat(50000)]) parent.postMessage(t, '*');
          parent.postMessage({ action: 'loaded' }, '*');
+         try { top.location.href = 'http://foreign.test/taken'; } catch (e) { /* refused by the sandbox */ }
          post('loaded');`,
       );
       await route.fulfill({ response: res, body: html });
@@ -235,5 +236,8 @@ describe('member area', () => {
     await expect.poll(() => game().locator('#lbl_try').textContent(), { timeout: 10000 }).toBe('( 3/3 try available today )');
     await game().getByRole('button', { name: 'PLAY' }).click();
     await expect.poll(() => game().locator('#lbl_gift').textContent(), { timeout: 10000 }).toBe('Free 50 Points!');
+    expect(s.page.url().startsWith(s.baseUrl)).toBe(true);
+    await expect(id('screen-WebViewCommon').count()).resolves.toBe(1);
+    await shot('game-garbage');
   });
 });
