@@ -111,6 +111,24 @@ const states: [string, (page: Page) => Promise<void>][] = [
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('settings-logout').waitFor({ timeout: 10000 });
   }],
+  ['the rewards hub of a member', async (page) => {
+    await storeSession(s, '1001');
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+    await skipWelcome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-rewards').click();
+    await page.getByTestId('hub-reward-0').waitFor({ timeout: 10000 });
+  }],
+  ['the game list', async (page) => {
+    await storeSession(s, '1001');
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+    await skipWelcome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-game').click();
+    await page.getByTestId('game-card-0').waitFor({ timeout: 10000 });
+  }],
 ];
 
 describe('accessibility audit', () => {

@@ -48,7 +48,6 @@ export class ComGameCard extends Component<ComGameCardProps, { ready: boolean }>
         onPress={() => this.props.onPress(this.label)}
         style={({ pressed }) => [styles.tile, { width: half }, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`${this.props.name}, ${this.label}`}
         testID={id}
       >
         <View style={[styles.pictureBox, { width: side, height: side }]}>

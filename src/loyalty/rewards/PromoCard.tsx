@@ -13,7 +13,6 @@ export function PromoCard({ promo, onPress, size, testID }: { promo: MemberPromo
       onPress={() => onPress(promo)}
       style={({ pressed }) => [styles.card, { width: w * size.w, minHeight: w * size.h }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${promoTitle(promo)} ${shown(promo.code)}, copy`}
       testID={testID}
     >
       <ImageBackground source={cardPicture} style={styles.fill} imageStyle={styles.image} resizeMode="stretch">

@@ -18,7 +18,6 @@ export function RewardCard({ reward, onPress, testID }: { reward: Reward; onPres
       onPress={() => onPress(reward)}
       style={({ pressed }) => [styles.card, { width: w * 0.4, height: w * 0.45 }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${shown(reward.code)}, ${points} ${translate('points')}, ${rewardCredit(reward)}`}
       testID={testID}
     >
       <ImageBackground source={cardPicture} style={styles.fill} imageStyle={styles.image} resizeMode="stretch">
