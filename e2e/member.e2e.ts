@@ -60,6 +60,7 @@ describe('member area', () => {
     await id('hub-reward-2').click();
     expect(await text('message-box-title')).toBe('It seems like you are about to make conversion');
     expect(await text('message-box-msg')).toBe('500 points convert to $ 5');
+    await shot('hub-confirm');
     await id('message-box-yes').dblclick();
     await expect.poll(() => text('message-box-title'), { timeout: 10000 }).toBe('Success');
     expect(await text('message-box-msg')).toBe('500 points have been converted to $ 5.00 CorvelWallet credit.');
@@ -81,6 +82,7 @@ describe('member area', () => {
 
     await id('hub-promo-0').click();
     await expect.poll(() => text('hub-toast-text')).toBe('Promo Code saved to the clipboard!');
+    await shot('hub-toast');
     expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe('GOLD15');
 
     const listings: [string, string, string][] = [
@@ -104,6 +106,7 @@ describe('member area', () => {
     await fromSideMenu('side-menu-rewards', 'screen-MemberRewards');
     await id('hub-send').click();
     await id('contact-search-field').fill('60198765432');
+    await shot('contact-search');
     await id('contact-search-submit').click();
     await id('screen-TransferWallet').waitFor({ timeout: 10000 });
     await expect.poll(() => text('transfer-recipient-name'), { timeout: 10000 }).toBe('Chen Wei');

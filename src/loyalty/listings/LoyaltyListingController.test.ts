@@ -15,7 +15,7 @@ import {
 
 type Ok = (reply: never) => void;
 let pending: { method: string; value: unknown; ok: Ok; fail: () => void }[];
-let boxes: { title?: string; msg?: string; answer: (yes: boolean) => void }[];
+let boxes: { title?: string; msg?: string; confirm?: unknown; answer: (yes: boolean) => void }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +25,7 @@ beforeEach(() => {
   pending = [];
   boxes = [];
   AppGlobals.member_points = 1280;
-  AppGlobals.ComMessageBox = { showHide: (_v, title, msg, _c, cb) => void boxes.push({ title, msg, answer: (yes) => cb?.(yes) }) };
+  AppGlobals.ComMessageBox = { showHide: (_v, title, msg, confirm, cb) => void boxes.push({ title, msg, confirm, answer: (yes) => cb?.(yes) }) };
   for (const m of ['CrmRedemptionListing', 'CrmPromoCodeListing', 'CrmGetTransactPointHistory', 'CrmGetWalletTransactions', 'CrmPointsConversion'] as const) {
     vi.spyOn(ApiFacade, m).mockImplementation(((value: unknown, ok: Ok, fail: () => void) => void pending.push({ method: m, value, ok, fail })) as never);
   }
@@ -90,6 +90,7 @@ describe('conversion from the rewards listing', () => {
     const c = new RewardsListingController(viewOf());
     c.pressReward({ code: 'RW-CASH5', point_value: '500.00', reback_amount: '5' });
     expect(boxes[0].msg).toBe('500 points convert to $ 5');
+    expect(boxes[0].confirm).toEqual({ is_confirm: true, cancel_text: 'Cancel', yes_text: 'Confirm' });
     boxes[0].answer(true);
     await vi.advanceTimersByTimeAsync(199);
     expect(pending).toHaveLength(0);

@@ -2,7 +2,6 @@
 // listing also converts points, the promo listing copies a code.
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
-import { translate } from '../../core/strings/i18n';
 import { isSet } from '../../core/values/read';
 import { clipboard } from '../../platform/clipboard';
 import {
@@ -21,6 +20,7 @@ import {
   type Reward,
   type WalletTransaction,
 } from '../rewards/memberRecords';
+import { conversionButtons } from '../rewards/MemberRewardsController';
 
 export interface ListingState<T> {
   loaded: boolean;
@@ -90,7 +90,7 @@ export class RewardsListingController extends LoyaltyListingController<Reward> {
       box?.showHide(true, INSUFFICIENT_TITLE, INSUFFICIENT_TEXT, false);
       return;
     }
-    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), { is_confirm: true, cancel_text: translate('cancel'), yes_text: 'Confirm' }, (yes) => {
+    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), conversionButtons(), (yes) => {
       if (!yes) return;
       const t = setTimeout(() => {
         this.timers.delete(t);

@@ -124,6 +124,7 @@ describe('point conversion', () => {
     c.pressReward({ code: 'RW', point_value: cost, reback_amount: '5' });
     expect(boxes[0].title).toBe(offered ? 'It seems like you are about to make conversion' : 'Insufficient point');
     expect(boxes[0].msg).toBe(offered ? `${Math.floor(Number(cost) + 0.5)} points convert to $ 5` : 'Not enough points to make conversion.');
+    expect(boxes[0].confirm).toEqual(offered ? { is_confirm: true, cancel_text: 'Cancel', yes_text: 'Confirm' } : false);
     boxes[0].answer(true);
     expect(pending.filter((p) => p.method === 'CrmPointsConversion')).toHaveLength(offered ? 1 : 0);
   });

@@ -53,8 +53,8 @@ export interface MemberRewardsView {
 export const LISTS_DELAY_MS = 200;
 export const RELOAD_AFTER_RESULT_MS = 1000;
 
-/** The confirmation's buttons: the message box shows them in capitals. */
-const CONFIRM = { is_confirm: true, cancel_text: translate('cancel'), yes_text: 'Confirm' };
+/** The confirmation's buttons, read when asked (the string table loads after this module). */
+export const conversionButtons = () => ({ is_confirm: true, cancel_text: translate('cancel'), yes_text: 'Confirm' });
 
 export class MemberRewardsController {
   private unmounted = false;
@@ -122,7 +122,7 @@ export class MemberRewardsController {
       box?.showHide(true, INSUFFICIENT_TITLE, INSUFFICIENT_TEXT, false);
       return;
     }
-    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), CONFIRM, (yes) => {
+    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), conversionButtons(), (yes) => {
       if (yes) this.convert_point(reward);
     });
   };
