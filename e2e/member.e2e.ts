@@ -13,7 +13,7 @@ const shot = async (name: string) => {
   await s.page.waitForTimeout(400);
   await s.page.screenshot({ path: join(SHOTS, `${name}.png`) });
 };
-const game = () => s.page.frameLocator('[data-testid="web-page-frame"]');
+const game = () => s.page.frameLocator('[data-testid="screen-WebViewCommon"] [data-testid="web-page-frame"]');
 
 async function logOf(component: string): Promise<Record<string, unknown>[]> {
   const res = await controlGet(s.baseUrl, `log?component=${component}`);
@@ -60,6 +60,7 @@ describe('member area', () => {
     await id('hub-reward-2').click();
     expect(await text('message-box-title')).toBe('It seems like you are about to make conversion');
     expect(await text('message-box-msg')).toBe('500 points convert to $ 5');
+    expect(await id('message-box-cancel').innerText()).toBe('CANCEL');
     await shot('hub-confirm');
     await id('message-box-yes').dblclick();
     await expect.poll(() => text('message-box-title'), { timeout: 10000 }).toBe('Success');
@@ -148,6 +149,13 @@ describe('member area', () => {
     await shot('game-won');
     await game().getByRole('button', { name: 'Collect' }).click();
     await expect.poll(() => game().locator('#lbl_try').textContent()).toBe('( 2/3 try available today )');
+
+    // The page's terms open the chain's terms page over the game.
+    await game().getByRole('button', { name: 'Terms' }).click();
+    await id('screen-WebView').waitFor();
+    await s.page.frameLocator('[data-testid="screen-WebView"] [data-testid="web-page-frame"]').getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
+    await id('header-back').last().click();
+    await id('screen-WebView').waitFor({ state: 'detached' });
 
     await game().getByRole('button', { name: 'Exit' }).click();
     expect(await text('message-box-title')).toBe('Exit?');
