@@ -135,13 +135,23 @@ describe('page messages', () => {
     post({ action: 'play_game' });
     reply!(r);
     expect(host.shown).toEqual([]);
-    expect(timers.every((t) => t.ms === 300)).toBe(true);
+    expect(timers.filter((t) => t.ms !== 31000).every((t) => t.ms === 300)).toBe(true);
     runTimers();
     expect(host.shown).toEqual(shown);
     expect(host.injected).toEqual([]);
     post({ action: 'completed' });
     expect(host.injected).toEqual([setChancesCall(START)]);
     // The page may play again.
+    post({ action: 'play_game' });
+    expect(host.commits).toBe(2);
+  });
+
+  it('a commit that never answers frees the next play only after the client time-out', () => {
+    post({ action: 'play_game' });
+    timers.filter((t) => t.ms < 31000).forEach((t) => t.fn());
+    post({ action: 'play_game' });
+    expect(host.commits).toBe(1);
+    runTimers();
     post({ action: 'play_game' });
     expect(host.commits).toBe(2);
   });

@@ -56,11 +56,14 @@ export interface GameBridgeHost {
 }
 
 export const REFUSAL_DELAY_MS = 300;
+/** Past the service client's own time-out: a commit that never answers frees the next play. */
+export const COMMIT_GUARD_MS = 31000;
 
 export class GameBridge {
   /** The tries label; replaced after each accepted play and shown at the next "completed". */
   tries: unknown;
   private committing = false;
+  private turn = 0;
 
   constructor(
     private readonly host: GameBridgeHost,
@@ -107,6 +110,10 @@ export class GameBridge {
   play_game(): void {
     if (this.committing) return;
     this.committing = true;
+    const turn = ++this.turn;
+    this.host.later(() => {
+      if (this.turn === turn) this.committing = false;
+    }, COMMIT_GUARD_MS);
     this.host.commit(
       this.gameId,
       (reply) => {
