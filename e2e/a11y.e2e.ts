@@ -123,6 +123,24 @@ const states: [string, (page: Page) => Promise<void>][] = [
     await page.getByTestId('history_DEL_60001').click();
     await page.getByTestId('order-history-rider').waitFor({ timeout: 15000 });
   }],
+  ['the rewards hub of a member', async (page) => {
+    await storeSession(s, '1001');
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+    await skipWelcome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-rewards').click();
+    await page.getByTestId('hub-reward-0').waitFor({ timeout: 10000 });
+  }],
+  ['the game list', async (page) => {
+    await storeSession(s, '1001');
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+    await skipWelcome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-game').click();
+    await page.getByTestId('game-card-0').waitFor({ timeout: 10000 });
+  }],
 ];
 
 /** The orders screen of a customer with the demo history, its On Going tab drawn. */

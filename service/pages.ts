@@ -2,7 +2,7 @@
 // loopback port of the service's own, so that such a page is never same-origin with the app and
 // can never read its storage or session. Page modules add their path prefixes here.
 
-export const PAGE_PREFIXES: string[] = ['/pay/'];
+export const PAGE_PREFIXES: string[] = ['/pay/', '/game/'];
 
 export function isPagePath(path: string): boolean {
   return PAGE_PREFIXES.some((p) => path.startsWith(p));

@@ -12,6 +12,8 @@ import { isPagePath } from './pages';
 import { handlers } from './handlers';
 import { answerMenuPicture } from './menuPictures';
 import { answerPayPage, PAY_PREFIXES } from './payPage';
+import { answerGamePage, GAME_PREFIXES } from './gamePages';
+import { answerMemberControl, MEMBER_CONTROL_PATH } from './memberControl';
 import { answerFlag, FLAG_PREFIX } from './flags';
 import { BUNDLE_CONTROL_PATH, BundleUpdates } from './bundles';
 import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamAnswer } from './push';
@@ -76,7 +78,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.ur
 const CHANNEL_PATH = '/cus2/';
 const CONTROL_PREFIX = '/__control/';
 // Paths of the service's own; these never fall back to the app's page.
-const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES];
+const SERVICE_PREFIXES = ['/cus2', '/__control', '/_cusjsupdate', '/country_flag/', '/att/', PUSH_PREFIX, ...PAY_PREFIXES, ...GAME_PREFIXES];
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const ORDER_TICK_MS = 1000;
 
@@ -156,6 +158,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
       if (refusal) return refusal;
       if (path === PUSH_CONTROL_PATH) return push.answerControl(req.method, req.url, req.body);
       if (path === BUNDLE_CONTROL_PATH) return bundles.answerControl(req.method, req.body);
+      if (path === MEMBER_CONTROL_PATH) return answerMemberControl(state, req.method, req.body);
       return answerControl(state, req.method, req.url, req.body);
     }
     if (path.startsWith(PUSH_PREFIX)) return push.answer(req);
@@ -167,6 +170,8 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     if (slip) return slip;
     const payPage = answerPayPage(req, state);
     if (payPage) return payPage;
+    const gamePage = answerGamePage(req);
+    if (gamePage) return gamePage;
     if (site && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) return site.answer(req, path);
     return textResponse(404, 'Not found.');
   }

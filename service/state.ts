@@ -8,7 +8,8 @@ import type { CardPayment } from './cardPayments';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
-import { DEMO_MEMBERS } from './data/members';
+import { DEMO_GAMES, DEMO_REWARDS, type GameRecord, type PromoRecord, type RewardRecord } from './data/rewards';
+import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
 import { resetOrderBook, syncOrders } from './orderBook';
 
 export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
@@ -96,6 +97,18 @@ export class ServiceState {
   /** Where the pages of the web view are served (ends with "/"); the listener sets it. */
   pagesOrigin: string = settings.serviceOrigin;
   private readonly requestLog = new RequestLog();
+  /** Member points by customer id, beside the wallets they convert into. */
+  points = new Map<string, number>();
+  /** Point and wallet movements by customer id, newest first. */
+  pointHistory = new Map<string, PointRecord[]>();
+  walletHistory = new Map<string, WalletRecord[]>();
+  /** Game plays by "customer|game|chain day". */
+  gamePlays = new Map<string, number>();
+  /** The reward catalogue and the games on offer; tests may replace them. */
+  rewards: RewardRecord[] = [];
+  games: GameRecord[] = [];
+  /** A customer's promo codes in place of the demo ones, set by tests. */
+  promoOverride = new Map<string, PromoRecord[]>();
   private seq = 0;
 
   /** What the app sent, oldest first, bounded in bytes. */
@@ -126,6 +139,13 @@ export class ServiceState {
     resetOrderBook(this);
     this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
+    this.points = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, m.point_balance]));
+    this.pointHistory = new Map(Object.entries(DEMO_POINT_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
+    this.walletHistory = new Map(Object.entries(DEMO_WALLET_HISTORY).map(([id, list]) => [id, list.map((r) => ({ ...r }))]));
+    this.gamePlays = new Map();
+    this.rewards = DEMO_REWARDS.map((r) => ({ ...r }));
+    this.games = DEMO_GAMES.map((g) => ({ ...g }));
+    this.promoOverride = new Map();
     this.log = [];
     this.seq = 0;
   }

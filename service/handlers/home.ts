@@ -2,6 +2,7 @@
 import { CHECK_IN_CODES, demoBanners, listingPage, newStores, type ListingService } from '../data/listings';
 import { DEMO_MEMBERS } from '../data/members';
 import { asRecord, oneOf, refuse } from './input';
+import { pointsOf } from './memberHistory';
 import { walletCents, walletText } from './wallet';
 import type { ActionContext, HandlerGroup } from './types';
 
@@ -44,7 +45,7 @@ export const homeHandlers: HandlerGroup = {
     if (!customer) return { success: '0', msg: 'Please log in to see your member points' };
     const m = DEMO_MEMBERS[customer.cus_id];
     if (!m) return { success: '1', point_balance: 0, exp_point: 0, to_next_level: 0, exp_point_tier: '', wallet_balance: '0.00' };
-    return { success: '1', ...m, wallet_balance: walletText(walletCents(state, customer.cus_id)) };
+    return { success: '1', ...m, point_balance: pointsOf(state, customer.cus_id), wallet_balance: walletText(walletCents(state, customer.cus_id)) };
   },
 
   pos_check_in({ value, customer }) {

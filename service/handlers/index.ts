@@ -2,12 +2,14 @@
 import type { ComponentName } from '../components';
 import { accountHandlers } from './account';
 import { checkoutHandlers } from './checkout';
+import { gameHandlers } from './games';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { placeVariantHandlers } from './placeVariants';
 import { profileHandlers } from './profile';
 import { promoHandlers } from './promo';
+import { rewardHandlers } from './rewards';
 import { scheduleHandlers } from './schedule';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
@@ -16,7 +18,7 @@ import { trackingHandlers } from './tracking';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, trackingHandlers, placeVariantHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, trackingHandlers, placeVariantHandlers, rewardHandlers, gameHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();

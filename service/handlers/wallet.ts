@@ -3,6 +3,7 @@
 import type { Customer } from '../data/customers';
 import type { ServiceState } from '../state';
 import { asRecord, refuse, text } from './input';
+import { addWalletRecord, formatMoment } from './memberHistory';
 import type { HandlerGroup } from './types';
 
 export const WALLET_TEXTS = {
@@ -78,6 +79,10 @@ export const walletHandlers: HandlerGroup = {
     if (cents > balance) return no(WALLET_TEXTS.overBalance(String(balance / 100)));
     state.wallets.set(customer.cus_id, balance - cents);
     state.wallets.set(to.cus_id, walletCents(state, to.cus_id) + cents);
+    const at = formatMoment(state.clock.now());
+    const nameOf = (c: Customer) => `${c.cus_first_name} ${c.cus_last_name}`.trim();
+    addWalletRecord(state, customer.cus_id, { mode: 'MINUS', amount_minus: walletText(cents), source: 'APP-TRANSFER', to_cus: nameOf(to), formatted_created_date: at });
+    addWalletRecord(state, to.cus_id, { mode: 'PLUS', amount_plus: walletText(cents), source: 'APP-TRANSFER', from_cus: nameOf(customer), formatted_created_date: at });
     const message = WALLET_TEXTS.done(walletText(cents), `${to.cus_first_name} ${to.cus_last_name}`.trim());
     return { success: '1', message, msg: message, wallet_balance: walletText(balance - cents) };
   },

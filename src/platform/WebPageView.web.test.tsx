@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
+import { frameRules, type WebPageHandle } from './webPage';
 import { frameSandbox, WebPageView } from './WebPageView.web';
 
 afterEach(cleanup);
@@ -55,6 +57,48 @@ describe('browser web view', () => {
       expect(onError).toHaveBeenCalledTimes(1);
     },
   );
+
+  describe('a page the app scripts', () => {
+    const APP = window.location.origin;
+
+    it.each([
+      ['a page at the app origin', `${APP}/game/claw`, 'allow-scripts', 'null', '*'],
+      ['a page of another origin', 'https://games.test/game/claw', 'allow-scripts allow-same-origin', 'https://games.test', 'https://games.test'],
+    ])('%s is kept from the app window', (_name, url, sandbox, messageOrigin, targetOrigin) => {
+      expect(frameRules(url, APP)).toEqual({ sandbox, messageOrigin, targetOrigin });
+      render(<WebPageView url={url} sandboxed testID="page" />);
+      const frame = screen.getByTestId('page-frame') as HTMLIFrameElement;
+      expect(frame.getAttribute('sandbox')).toBe(sandbox);
+      expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups|forms/);
+    });
+
+    it.each<[string, string, 'frame' | 'app', boolean]>([
+      ['its own frame in its opaque origin', 'null', 'frame', true],
+      ['its own frame claiming the app origin', APP, 'frame', false],
+      ['the app window', 'null', 'app', false],
+    ])('a message from %s is taken: %s', (_name, origin, from, taken) => {
+      const onMessage = vi.fn();
+      render(<WebPageView url={`${APP}/game/claw`} sandboxed onMessage={onMessage} testID="page" />);
+      window.dispatchEvent(new MessageEvent('message', { data: '{"action":"exit"}', origin, source: from === 'frame' ? frameWindow() : window }));
+      expect(onMessage).toHaveBeenCalledTimes(taken ? 1 : 0);
+    });
+
+    it.each([
+      [`${APP}/game/claw`, '*'],
+      ['https://games.test/game/claw', 'https://games.test'],
+    ])('posts an injected script to the frame of %s only', (url, target) => {
+      const ref = createRef<WebPageHandle>();
+      render(<WebPageView url={url} sandboxed ref={ref} testID="page" />);
+      const post = vi.spyOn(frameWindow(), 'postMessage').mockImplementation(() => undefined);
+      ref.current!.injectJavaScript('setChances("x");');
+      expect(post.mock.calls).toEqual([['setChances("x");', target]]);
+    });
+
+    it('a page not scripted by the app keeps its forms, never top navigation', () => {
+      render(<WebPageView url="https://pay.test/card" testID="page" />);
+      expect(screen.getByTestId('page-frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    });
+  });
 });
 
 describe('the frame sandbox', () => {

@@ -1,12 +1,12 @@
 // The browser's web view: the page in a frame. A posted message is taken only from that frame
 // and only while it shows the origin the app opened; any other window or origin could
 // otherwise close the page or report a payment.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { isLoadableUrl, type WebPageViewProps } from './webPage';
+import { frameRules, isLoadableUrl, type FrameRules, type WebPageHandle, type WebPageViewProps } from './webPage';
 
 export { isLoadableUrl };
-export type { WebPageViewProps };
+export type { WebPageHandle, WebPageViewProps };
 
 const REFUSED = 'This page cannot be opened.';
 
@@ -29,6 +29,14 @@ export function frameSandbox(pageOrigin: string | null, appOrigin: string): { sa
   return { sandbox: 'allow-scripts allow-forms allow-same-origin', messageOrigin: pageOrigin };
 }
 
+/** The frame rules of a page that is not a game: `frameSandbox` of its origin. */
+function pageRules(url: string): FrameRules | null {
+  const origin = originOf(url);
+  if (origin === null) return null;
+  const { sandbox, messageOrigin } = frameSandbox(origin, window.location.origin);
+  return { sandbox, messageOrigin: messageOrigin ?? 'null', targetOrigin: messageOrigin === 'null' ? '*' : origin };
+}
+
 export function WebPageView(props: WebPageViewProps) {
   const { url, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -36,7 +44,23 @@ export function WebPageView(props: WebPageViewProps) {
   latest.current = props;
   const loadable = isLoadableUrl(url);
   const [loading, setLoading] = useState(loadable);
-  const { sandbox, messageOrigin } = frameSandbox(originOf(url), window.location.origin);
+  // A game page asks for scripts alone; every other page also gets its forms.
+  const rules = props.sandboxed ? frameRules(url, window.location.origin) : pageRules(url);
+  const sandbox = rules?.sandbox ?? 'allow-scripts allow-forms';
+  const messageOrigin = rules?.messageOrigin ?? null;
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      injectJavaScript(script: string) {
+        // A page cannot be scripted from outside here; its receiver runs what the app posts.
+        const win = frame.current?.contentWindow;
+        const target = rules?.targetOrigin ?? null;
+        if (win && target) win.postMessage(script, target);
+      },
+    }),
+    [url, rules?.targetOrigin],
+  );
 
   useEffect(() => {
     if (!loadable) {

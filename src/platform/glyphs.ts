@@ -37,6 +37,9 @@ const GLYPHS: Record<string, Draw> = {
     `<path fill="${c}" d="M4 12h16v9H4zM6.5 8h3v4h-3zM14.5 8h3v4h-3zM10.5 7h3v5h-3z"/><path fill="${c}" d="M8 3.5c1 1 1 2.5 0 3-1-.5-1-2 0-3zM12 2.5c1 1 1 2.5 0 3-1-.5-1-2 0-3zM16 3.5c1 1 1 2.5 0 3-1-.5-1-2 0-3z"/>`,
   'account-remove': (c) =>
     `<circle cx="9" cy="8" r="4" fill="${c}"/><path fill="${c}" d="M1.5 20c0-4 3.5-6.5 7.5-6.5s7.5 2.5 7.5 6.5z"/><path ${stroke(c, 2.2)} d="M16.5 6.5l5 5M21.5 6.5l-5 5"/>`,
+  wallet: (c) =>
+    `<path fill="${c}" d="M4 6.5A2.5 2.5 0 0 1 6.5 4H18v3h1.5A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-13A2.5 2.5 0 0 1 4 17.5z"/><path fill="#ffffff" fill-opacity=".35" d="M6.5 5.5h10V7h-10a.75.75 0 0 1 0-1.5z"/><rect x="14.5" y="11" width="6.5" height="4.5" rx="1.2" fill="#ffffff" fill-opacity=".5"/><circle cx="17" cy="13.25" r="1.1" fill="${c}"/>`,
+  copy: (c) => `<rect x="8" y="8" width="12" height="13" rx="2" ${stroke(c, 2)}/><path ${stroke(c, 2)} d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h2"/>`,
   plus: (c) => `<path ${stroke(c, 2.4)} d="M12 5v14M5 12h14"/>`,
   minus: (c) => `<path ${stroke(c, 2.4)} d="M5 12h14"/>`,
   clock: (c) => `<circle cx="12" cy="12" r="9.5" ${stroke(c, 2)}/><path ${stroke(c, 2)} d="M12 6.5V12l3.5 2.5"/>`,

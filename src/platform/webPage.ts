@@ -1,5 +1,12 @@
 // What every web view takes, and the addresses it agrees to open.
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a holder may do with the page it shows. */
+export interface WebPageHandle {
+  /** Runs the script in the page; on the web it is posted to the page, whose receiver runs it. */
+  injectJavaScript(script: string): void;
+}
 
 export interface WebPageViewProps {
   /** Only http and https addresses are loaded; any other is refused with the view's own message. */
@@ -10,8 +17,35 @@ export interface WebPageViewProps {
   onError?: (description: string) => void;
   /** One text posted by the page that was opened (never by another page). */
   onMessage?: (text: string) => void;
+  /** Page script only, never the app's window: for pages that are scripted by the app. */
+  sandboxed?: boolean;
+  ref?: Ref<WebPageHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface FrameRules {
+  /** The frame's sandbox: scripts, and its own origin only when that differs from the app's. */
+  sandbox: string;
+  /** The origin the page's messages arrive from ("null" for a page kept in an opaque origin). */
+  messageOrigin: string;
+  /** Where scripts posted to the page may be delivered. */
+  targetOrigin: string;
+}
+
+/**
+ * A sandboxed page never shares the app's origin: one served from the app's own origin is
+ * kept in an opaque one, so it can reach neither the app's storage nor its window.
+ */
+export function frameRules(pageUrl: string, appOrigin: string): FrameRules | null {
+  let origin: string;
+  try {
+    origin = new URL(pageUrl).origin;
+  } catch {
+    return null;
+  }
+  if (origin === appOrigin) return { sandbox: 'allow-scripts', messageOrigin: 'null', targetOrigin: '*' };
+  return { sandbox: 'allow-scripts allow-same-origin', messageOrigin: origin, targetOrigin: origin };
 }
 
 /** Pages are opened only over the web's own schemes. */

@@ -29,6 +29,12 @@ import { OrderHistoryScreen } from '../../orders/history/OrderHistoryScreen';
 import { DeliveryTrackingScreen } from '../../orders/tracking/DeliveryTrackingScreen';
 import { PickupTrackingScreen } from '../../orders/tracking/PickupTrackingScreen';
 import { DineTrackingScreen } from '../../orders/tracking/DineTrackingScreen';
+import { MemberRewardsScreen } from '../../loyalty/rewards/MemberRewardsScreen';
+import { RewardsListingScreen } from '../../loyalty/listings/RewardsListingScreen';
+import { PromoListingScreen } from '../../loyalty/listings/PromoListingScreen';
+import { PointCollectedListingScreen } from '../../loyalty/listings/PointCollectedListingScreen';
+import { WalletTransactionListingScreen } from '../../loyalty/listings/WalletTransactionListingScreen';
+import { GameSelectionsScreen } from '../../loyalty/games/GameSelectionsScreen';
 
 const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Transition: TransitionScreen,
@@ -57,6 +63,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   DeliveryTracking: DeliveryTrackingScreen,
   PickupTracking: PickupTrackingScreen,
   DineTracking: DineTrackingScreen,
+  MemberRewards: MemberRewardsScreen,
+  RewardsListing: RewardsListingScreen,
+  PromoListing: PromoListingScreen,
+  PointCollectedListing: PointCollectedListingScreen,
+  WalletTransactionListing: WalletTransactionListingScreen,
+  GameSelections: GameSelectionsScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -3,6 +3,7 @@
 import { Component, Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { isSet } from '../../core/values/read';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
@@ -18,7 +19,6 @@ import backgroundSvg from './assets/menu-background.svg';
 import { ComSignInUpContent } from './ComSignInUpContent';
 import { SlideLayer } from './SlideLayer';
 import { versionLine } from './versionLine';
-import { isSet } from '../../core/values/read';
 
 /** The member QR modal the header opens over the drawer; the holder puts it here. */
 export interface MemberQrModal {

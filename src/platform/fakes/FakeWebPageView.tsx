@@ -1,5 +1,6 @@
 // A web view for tests: loads nothing and lets the test play the page through the props of
 // the newest one built (posted texts, load start and end, a load error).
+import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { WebPageViewProps } from '../webPage';
 
@@ -7,6 +8,7 @@ export { isLoadableUrl } from '../webPage';
 export type { WebPageViewProps };
 
 let latest: WebPageViewProps | null = null;
+let injected: string[] = [];
 
 export function lastFakeWebPage() {
   const p = latest;
@@ -17,14 +19,19 @@ export function lastFakeWebPage() {
     loadStart: () => p.onLoadStart?.(),
     loadEnd: () => p.onLoadEnd?.(),
     fail: (description: string) => p.onError?.(description),
+    sandboxed: p.sandboxed === true,
+    /** Scripts injected into the newest page, oldest first. */
+    injected: injected,
   };
 }
 
 export function resetFakeWebPages(): void {
   latest = null;
+  injected = [];
 }
 
 export function WebPageView(props: WebPageViewProps) {
   latest = props;
+  useImperativeHandle(props.ref, () => ({ injectJavaScript: (script: string) => void injected.push(script) }), []);
   return <View testID={props.testID} />;
 }
