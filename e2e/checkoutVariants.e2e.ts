@@ -190,7 +190,7 @@ describe('dine-in checkout', () => {
     await id('checkout-place-order').click();
     expect(await id('message-box-msg').innerText()).toBe('Place order now?');
     await id('message-box-yes').click();
-    expect(await trackerParams(page, 'DineTracking')).toEqual({ dine_order_id: '90001', res_title: 'Corvella Padungan', order_no: 'I00001' });
+    expect(await trackerParams(page, 'DineTracking')).toEqual({ dine_order_id: '90001', res_title: 'Corvella Padungan', order_no: 'N00001' });
     expect(await localCart(page)).toBeNull();
     const sent = await logOf('cus_place_dine_order');
     expect(sent).toHaveLength(1);
