@@ -32,11 +32,11 @@ async function logOf(component: string): Promise<Record<string, unknown>[]> {
 
 const localCart = (page: Page) => page.evaluate(() => localStorage.getItem('@Plix::cart_items'));
 
-/** The params a tracker route was opened with, read from the screen that stands in for it. */
-async function trackerParams(page: Page, route: string): Promise<Record<string, unknown>> {
+/** The store and order number in the header of the tracker that opened, once it has read its order. */
+async function trackerTitle(page: Page, route: string): Promise<string> {
   await page.getByTestId(`screen-${route}`).waitFor({ timeout: 15000 });
-  const text = await page.getByTestId(`screen-${route}`).getByTestId('route-params').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  await page.getByTestId('tracking-placeholder').waitFor({ state: 'detached', timeout: 15000 });
+  return (await page.getByTestId('tracking-title').innerText()).replace(/\s+/g, ' ').trim();
 }
 
 async function closeIfShown(page: Page, backdrop: string, sheet: string): Promise<void> {
@@ -102,7 +102,12 @@ describe('pick-up checkout', () => {
     expect(await id('message-box-msg').innerText()).toBe('Place order for Today, 4:30 PM?');
     await id('message-box-yes').click();
 
-    expect(await trackerParams(s.page, 'PickupTracking')).toEqual({ take_order_id: '80001', res_title: 'Corvella Padungan', order_no: 'T00001' });
+    expect(await trackerTitle(s.page, 'PickupTracking')).toBe('Corvella Padungan #T00001');
+    // The tracker reads back the order the service took: its number, slot and plate.
+    expect(await id('pickup-order-no').innerText()).toBe('#T00001');
+    expect(await id('pickup-scheduled').innerText()).toContain('01 Jan 2027, 04:30 PM');
+    expect(await id('pickup-car-plate').innerText()).toContain('QAA 1234');
+    await shot(s.page, 'pickup-tracker-placed');
     expect(await localCart(s.page)).toBeNull();
     const sent = await logOf('cus_place_take_order');
     expect(sent).toHaveLength(1);
@@ -192,7 +197,11 @@ describe('dine-in checkout', () => {
     await id('checkout-place-order').click();
     expect(await id('message-box-msg').innerText()).toBe('Place order now?');
     await id('message-box-yes').click();
-    expect(await trackerParams(page, 'DineTracking')).toEqual({ dine_order_id: '90001', res_title: 'Corvella Padungan', order_no: 'I00001' });
+    expect(await trackerTitle(page, 'DineTracking')).toBe('Corvella Padungan #N00001');
+    // The tracker reads back the order the service took, at table 7 for four.
+    expect(await id('dine-table').innerText()).toBe('7');
+    expect(await id('dine-pax').innerText()).toBe('x4');
+    await page.screenshot({ path: join(SHOT_DIR, 'dine-tracker-placed.png') });
     expect(await localCart(page)).toBeNull();
     const sent = await logOf('cus_place_dine_order');
     expect(sent).toHaveLength(1);
@@ -220,10 +229,10 @@ describe('the card road', () => {
 
   const frame = () => s.page.frameLocator('[data-testid="web-page-frame"]');
 
-  it.each<[string, () => Promise<void>, string, string, Record<string, unknown>]>([
-    ['delivery', () => openDeliveryCheckout(s), 'cus_place_order', 'DeliveryTracking', { order_id: '70001', res_title: 'Corvella Padungan', order_no: 'D00001' }],
-    ['pick-up', () => openPickupCheckout(s), 'cus_place_take_order', 'PickupTracking', { take_order_id: '80001', res_title: 'Corvella Padungan', order_no: 'T00001' }],
-  ])('%s: paid on the card page, the order goes to its tracker', async (name, open, component, tracker, params) => {
+  it.each<[string, () => Promise<void>, string, string, string]>([
+    ['delivery', () => openDeliveryCheckout(s), 'cus_place_order', 'DeliveryTracking', 'Corvella Padungan #D00001'],
+    ['pick-up', () => openPickupCheckout(s), 'cus_place_take_order', 'PickupTracking', 'Corvella Padungan #T00001'],
+  ])('%s: paid on the card page, the order goes to its tracker', async (name, open, component, tracker, title) => {
     await open();
     const id = (t: string) => s.page.getByTestId(t);
     await id('checkout-place-order').click();
@@ -238,7 +247,7 @@ describe('the card road', () => {
     await frame().getByRole('button', { name: 'Pay' }).click();
     await expect.poll(() => id('message-box-title').innerText()).toBe('Payment Successful');
     await id('message-box-ok').click();
-    expect(await trackerParams(s.page, tracker)).toEqual(params);
+    expect(await trackerTitle(s.page, tracker)).toBe(title);
     expect(pageErrors).toEqual([]);
   });
 

@@ -4,7 +4,8 @@ import { cardPageAnswer } from '../cardPayments';
 import { servicesOf, storeById, type DemoStore } from '../data/stores';
 import { hasTable } from '../data/tables';
 import type { Customer } from '../data/customers';
-import type { OrderRecord, ServiceState } from '../state';
+import { linesFromRequest, recordOrder, type RecordOrderInput } from '../orderBook';
+import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, priceLines, transferReference, walletUse, type PayType } from './orders';
 import { storeId } from './stores';
@@ -21,45 +22,12 @@ export const VARIANT_TEXTS = {
 
 const MAX_PLATE = 16;
 
-/** The amounts of an order as the service priced them, in cents. */
-export interface PricedAmounts {
-  subtotal_price: number;
-  order_discount: number;
-  wallet_amount: number;
-  total_price: number;
-}
-
-/** What a pick-up or dine-in order was placed with, kept beside its record for the order screens. */
-export interface PlacementDetails {
-  /** The lines as sent, with their option groups. */
-  lines: unknown[];
-  amounts: PricedAmounts;
-  payments: { pay_type: string; amount: number; manual_bank_ref_no: string }[];
-  voucher_code: string;
-  order_mode?: 'now' | 'advanced';
-  scheduled_time?: string;
-  require_utensils?: boolean;
-  carplate_no?: string;
-  req_collect_from_car?: boolean;
-  table_number?: string;
-  pax_no?: number;
-  payment_method?: 'cash' | 'cc';
-}
-
-export type PlacedVariantOrder = OrderRecord & PlacementDetails;
-
-/** Where a placed pick-up or dine-in order is kept for the customer's order screens. */
-export function recordPlacedOrder(state: ServiceState, order: PlacedVariantOrder): void {
-  state.orders.push(order);
-}
-
 interface Priced {
   store: DemoStore;
   payType: PayType;
-  amounts: PricedAmounts;
+  amounts: { subtotal_price: number; order_discount: number; wallet_amount: number; total_price: number };
   reference: string;
   balance: number;
-  voucher_code: string;
 }
 
 /** The checks every pick-up and dine-in order passes, before anything is taken. */
@@ -90,59 +58,42 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
     amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
     reference,
     balance,
-    voucher_code: text(v, 'voucher_code', { max: 32, optional: true }),
   };
 }
 
-function take(state: ServiceState, customer: Customer, p: Priced, service: 'tak' | 'din', details: Omit<PlacementDetails, 'lines' | 'amounts' | 'payments' | 'voucher_code'>, lines: unknown[]) {
+/** What only one of the two services sends with its order. */
+type ServiceDetails = Pick<RecordOrderInput, 'scheduled_time' | 'car_plate' | 'table_number' | 'pax_no' | 'sel_table'>;
+
+/** Takes a priced order into the order book, which numbers it and moves it on through its stages. */
+function take(state: ServiceState, customer: Customer, v: Record<string, unknown>, p: Priced, service: 'tak' | 'din', details: ServiceDetails) {
   if (p.amounts.wallet_amount > 0) state.wallets.set(customer.cus_id, p.balance - p.amounts.wallet_amount);
-  const seq = state.orders.length + 1;
-  const order_id = String((service === 'tak' ? 80000 : 90000) + seq);
-  const order_no = `${service === 'tak' ? 'T' : 'I'}${String(seq).padStart(5, '0')}`;
-  const payments: PlacementDetails['payments'] = [{ pay_type: p.payType, amount: p.amounts.total_price, manual_bank_ref_no: p.reference }];
-  if (p.amounts.wallet_amount > 0) payments.unshift({ pay_type: 'wallet', amount: p.amounts.wallet_amount, manual_bank_ref_no: '' });
-  recordPlacedOrder(state, {
+  const { order_id, order_no } = recordOrder(state, {
     cus_id: customer.cus_id,
-    open: true,
     service,
-    order_id,
-    order_no,
     res_id: p.store.res_id,
-    placed_at: state.clock.now(),
+    lines: linesFromRequest(v.data),
     pay_type: p.payType,
-    total_price: p.amounts.total_price,
+    order_discount: p.amounts.order_discount,
     wallet_amount: p.amounts.wallet_amount,
+    total_price: p.amounts.total_price,
     manual_bank_ref_no: p.reference,
-    lines: JSON.parse(JSON.stringify(lines)) as unknown[],
-    amounts: p.amounts,
-    payments,
-    voucher_code: p.voucher_code,
+    slip_base64: p.payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
     ...details,
   });
   const card = cardPageAnswer(state, { service, order_id, order_no, cus_id: customer.cus_id, res_title: p.store.res_title, pay_type: p.payType, total: p.amounts.total_price });
   return { order_id, order_no, card };
 }
 
-function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1';
-}
-
 export const placeVariantHandlers: HandlerGroup = {
   cus_place_take_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
-    const { mode, scheduled } = orderTime(v);
+    const { scheduled } = orderTime(v);
     const priced = priceOrder(state, customer, v, 'tak');
     const plate = text(v, 'carplate_no', { max: MAX_PLATE, optional: true }).trim();
     if (plate !== '' && priced.store.res_is_drive_in !== '1') refuse(VARIANT_TEXTS.plate);
-    const { order_id, order_no, card } = take(
-      state,
-      customer,
-      priced,
-      'tak',
-      { order_mode: mode, scheduled_time: scheduled, require_utensils: flag(v.require_utensils), carplate_no: plate, req_collect_from_car: plate !== '' },
-      v.data as unknown[],
-    );
+    // A plate is the customer's ask to have the food brought to the car.
+    const { order_id, order_no, card } = take(state, customer, v, priced, 'tak', { scheduled_time: scheduled, car_plate: plate });
     return { success: '1', status: 'success', take_order_id: order_id, order_no, ...card };
   },
 
@@ -156,7 +107,8 @@ export const placeVariantHandlers: HandlerGroup = {
     if (typeof pax !== 'number' || !Number.isInteger(pax) || pax < 1 || pax > 10) refuse(VARIANT_TEXTS.pax);
     const method = oneOf(v, 'payment_method', ['cash', 'cc'] as const) as 'cash' | 'cc';
     if (method !== (priced.payType === 'cash' ? 'cash' : 'cc')) refuse(VARIANT_TEXTS.method);
-    const { order_id, order_no, card } = take(state, customer, priced, 'din', { table_number: table, pax_no: pax, payment_method: method }, v.data as unknown[]);
+    // Ordered to a table, so the food is brought there.
+    const { order_id, order_no, card } = take(state, customer, v, priced, 'din', { table_number: table, pax_no: pax, sel_table: '1' });
     return { success: '1', status: 'success', dine_order_id: order_id, order_no, ...card };
   },
 };

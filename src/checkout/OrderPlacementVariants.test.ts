@@ -172,9 +172,9 @@ describe('the hand-off by service', () => {
   it.each<[ServiceCode, string, Record<string, unknown>, string]>([
     ['tak', 'demo', { take_order_id: '80001', order_no: 'T00001' }, `replaceTracking PickupTracking {"take_order_id":"80001","res_title":"${RES}","order_no":"T00001"}`],
     ['tak', 'cash', { take_order_id: '80001', order_no: 'T00001' }, `replaceTracking PickupTracking {"take_order_id":"80001","res_title":"${RES}","order_no":"T00001"}`],
-    ['din', 'cash', { dine_order_id: '90001', order_no: 'I00001' }, `replaceTracking DineTracking {"dine_order_id":"90001","res_title":"${RES}","order_no":"I00001"}`],
+    ['din', 'cash', { dine_order_id: '90001', order_no: 'N00001' }, `replaceTracking DineTracking {"dine_order_id":"90001","res_title":"${RES}","order_no":"N00001"}`],
     ['tak', 'm1pay', { take_order_id: '80001', order_no: 'T00001', m1pay: { url: 'http://127.0.0.1/pay/card?ref=a' } }, `navigate WebView {"title":"Credit Card - One Call Gateway","take_order_id":"80001","order_no":"T00001","res_title":"${RES}","url":"http://127.0.0.1/pay/card?ref=a","service":"tak"}`],
-    ['din', 'curlec', { dine_order_id: '90001', order_no: 'I00001', curlec: { url: 'http://127.0.0.1/pay/card?ref=b' } }, `navigate WebView {"title":"Curlec by RazorPay - Credit Card, FPX, E-Wallet","dine_order_id":"90001","order_no":"I00001","res_title":"${RES}","url":"http://127.0.0.1/pay/card?ref=b","service":"din"}`],
+    ['din', 'curlec', { dine_order_id: '90001', order_no: 'N00001', curlec: { url: 'http://127.0.0.1/pay/card?ref=b' } }, `navigate WebView {"title":"Curlec by RazorPay - Credit Card, FPX, E-Wallet","dine_order_id":"90001","order_no":"N00001","res_title":"${RES}","url":"http://127.0.0.1/pay/card?ref=b","service":"din"}`],
   ])('%s paid by %s: the cart goes, then %s', (service, type, reply, handOff) => {
     const { flow: f } = flow(service, { selected_payment_type: type });
     f.place();
