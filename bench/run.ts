@@ -3,6 +3,7 @@ import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
 import { benchMenu } from './menu';
+import { benchTracker } from './tracker';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
@@ -10,6 +11,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['cart', benchCart],
   ['web build', benchWeb],
   ['store menu', benchMenu],
+  ['tracker', benchTracker],
 ];
 
 for (const [name, run] of benches) {
