@@ -3,6 +3,7 @@ import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
 import { benchMenu } from './menu';
+import { benchOrders } from './orders';
 import { benchTracker } from './tracker';
 import { benchWeb } from './web';
 
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['cart', benchCart],
   ['web build', benchWeb],
   ['store menu', benchMenu],
+  ['orders list', benchOrders],
   ['tracker', benchTracker],
 ];
 

@@ -151,7 +151,8 @@ describe('recordOrder', () => {
     ['a JPEG', DEMO_SLIP_JPEG_BASE64, true],
     ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]).toString('base64'), false],
     ['text that is not base64', 'not base64!', false],
-    ['a JPEG over 3 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(3 * 1024 * 1024)]).toString('base64'), false],
+    ['a JPEG of 2 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024 - 3)]).toString('base64'), true],
+    ['a JPEG over 2 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), false],
   ])('keeps a slip only when it is %s', (_, slip, kept) => {
     expect(jpegOf(slip) !== null).toBe(kept);
   });

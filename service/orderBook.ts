@@ -303,7 +303,7 @@ export function linesFromRequest(data: unknown): OrderLineInput[] {
 }
 
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-export const MAX_SLIP_BYTES = 3 * 1024 * 1024;
+export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
 /** The picture of a base64 JPEG text, or null when it is not one or too large. */
 export function jpegOf(base64: unknown): Buffer | null {

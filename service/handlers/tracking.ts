@@ -8,7 +8,6 @@ import {
   findOrder,
   isEnded,
   jpegOf,
-  noteDevice,
   pace,
   RATING_TYPES,
   reachedAt,
@@ -32,7 +31,7 @@ export const TRACKING_TEXTS = {
   star: 'star must be a whole number from 0 to 5',
   notManual: 'This order was not paid by bank transfer',
   verified: 'The payment of this order has already been verified',
-  picture: 'The slip photo must be a JPEG picture of at most 3 MB',
+  picture: 'The slip photo must be a JPEG picture of at most 2 MB',
   rateThanks: 'Thank you for your rating!',
   uploaded: 'Your transaction slip has been uploaded',
 } as const;
@@ -53,7 +52,6 @@ const flag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 function customerOf(ctx: ActionContext): string {
   if (!ctx.customer) refuse(TRACKING_TEXTS.login);
-  noteDevice(ctx.state, ctx.token, ctx.value);
   syncOrders(ctx.state);
   return ctx.customer.cus_id;
 }

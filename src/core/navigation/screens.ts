@@ -19,8 +19,12 @@ import { ContactEntryScreen } from '../../account/ContactEntryScreen';
 import { CusDetailsScreen } from '../../account/CusDetailsScreen';
 import { TransferWalletScreen } from '../../loyalty/transfer/TransferWalletScreen';
 import { DeliveryCartScreen } from '../../checkout/DeliveryCartScreen';
+import { PickupCartScreen } from '../../checkout/pickup/PickupCartScreen';
+import { DineCartScreen } from '../../checkout/dine/DineCartScreen';
 import { WebViewScreen } from '../../checkout/webPage/WebViewScreen';
 import { WebViewCommonScreen } from '../../checkout/webPage/WebViewCommonScreen';
+import { OrdersScreen } from '../../orders/list/OrdersScreen';
+import { OrderHistoryScreen } from '../../orders/history/OrderHistoryScreen';
 import { DeliveryTrackingScreen } from '../../orders/tracking/DeliveryTrackingScreen';
 import { PickupTrackingScreen } from '../../orders/tracking/PickupTrackingScreen';
 import { DineTrackingScreen } from '../../orders/tracking/DineTrackingScreen';
@@ -42,8 +46,12 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   CusDetails: CusDetailsScreen,
   TransferWallet: TransferWalletScreen,
   DeliveryCart: DeliveryCartScreen,
+  PickupCart: PickupCartScreen,
+  DineCart: DineCartScreen,
   WebView: WebViewScreen,
   WebViewCommon: WebViewCommonScreen,
+  Orders: OrdersScreen,
+  OrderHistory: OrderHistoryScreen,
   DeliveryTracking: DeliveryTrackingScreen,
   PickupTracking: PickupTrackingScreen,
   DineTracking: DineTrackingScreen,

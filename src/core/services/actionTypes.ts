@@ -8,6 +8,7 @@ import type { VoucherCheck, VoucherInfo } from '../../checkout/promo/promoCheck'
 import type { DeliveryChargesReply } from '../../checkout/checkoutReplies';
 import type { DineOrderDetail, OrderDetail, OrderLine, TakeOrderDetail } from '../../orders/lines/orderRecords';
 import type { OrderRating } from '../../orders/rating/ComRatingContainer';
+import type { OrderHistoryPage, OrderHistoryRequest } from '../../orders/list/orderSummary';
 
 /** A new slip photo for an order paid by manual transfer. */
 export type SlipReupload = {
@@ -62,7 +63,7 @@ export interface ActionTypes {
   CusPlaceTakeOrder: { value: ObjectValue; reply: Reply };
   CusPlaceDineOrder: { value: ObjectValue; reply: Reply };
   ConvertUTCTime: { value: ObjectValue; reply: Reply<{ value: { local?: string; display_value?: string } }> };
-  CusGetOrderHistory: { value: ObjectValue; reply: Reply };
+  CusGetOrderHistory: { value: OrderHistoryRequest; reply: Reply<OrderHistoryPage> };
   CusOrderGet: { value: ObjectValue; reply: Reply<{ list: OrderDetail | null }> };
   CusTakeOrderGet: { value: ObjectValue; reply: Reply<{ list: TakeOrderDetail | null }> };
   CusGetDineOrder: { value: ObjectValue; reply: Reply<{ list: DineOrderDetail | null; list_detail: OrderLine[] | null }> };

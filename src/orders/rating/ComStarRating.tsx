@@ -37,15 +37,22 @@ export class ComStarRating extends Component<ComStarRatingProps, State> {
     const { width = 220, fontSize = 40, disabled = false, style, testID = 'star-rating' } = this.props;
     const { count } = this.state;
     return (
-      <View style={[styles.bar, { width }, style]} testID={testID} accessibilityLabel={`${count} of 5 stars`}>
+      <View
+        style={[styles.bar, { width }, style]}
+        testID={testID}
+        accessibilityRole={disabled ? 'image' : undefined}
+        accessibilityLabel={`${count} of 5 stars`}
+      >
         {[1, 2, 3, 4, 5].map((k) => (
           <Pressable
             key={k}
             onPress={() => this.tap(k)}
             disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={`${k} star${k > 1 ? 's' : ''}`}
-            accessibilityState={{ selected: count >= k, disabled }}
+            // A bar that only shows a rating is one picture; the count is in its label.
+            accessibilityElementsHidden={disabled}
+            importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}
+            accessibilityRole={disabled ? undefined : 'button'}
+            accessibilityLabel={disabled ? undefined : `${k} star${k > 1 ? 's' : ''}`}
             testID={`${testID}-${k}`}
           >
             <VectorIcon name={count >= k ? 'star' : 'star-o'} size={fontSize} color={STAR_COLOUR} testID={`${testID}-${k}-${count >= k ? 'filled' : 'empty'}`} />
