@@ -32,11 +32,22 @@ async function logOf(component: string): Promise<Record<string, unknown>[]> {
 
 const localCart = (page: Page) => page.evaluate(() => localStorage.getItem('@Plix::cart_items'));
 
-/** The params a tracker route was opened with, read from the screen that stands in for it. */
+/** What each tracker asks the service for, and the id field of its params. */
+const TRACKER_READS: Record<string, [string, string]> = {
+  DeliveryTracking: ['cus_order_get', 'order_id'],
+  PickupTracking: ['cus_take_order_get', 'take_order_id'],
+  DineTracking: ['cus_get_dine_order', 'dine_order_id'],
+};
+
+/** The params a tracker was opened with, as it shows and uses them: its title and the order it asks for. */
 async function trackerParams(page: Page, route: string): Promise<Record<string, unknown>> {
   await page.getByTestId(`screen-${route}`).waitFor({ timeout: 15000 });
-  const text = await page.getByTestId(`screen-${route}`).getByTestId('route-params').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  const [component, field] = TRACKER_READS[route];
+  await expect.poll(async () => (await logOf(component)).length, { timeout: 15000 }).toBeGreaterThan(0);
+  const asked = (await logOf(component))[0];
+  const store = (await page.getByTestId('tracking-title').filter({ visible: true }).innerText()).split('\n')[0];
+  const number = (await page.getByTestId('tracking-title-number').filter({ visible: true }).innerText()).replace(/^#/, '');
+  return { [field]: asked[field], res_title: store, order_no: number };
 }
 
 async function closeIfShown(page: Page, backdrop: string, sheet: string): Promise<void> {
