@@ -4,6 +4,7 @@ import { benchCart } from './cart';
 import { benchChannel } from './channel';
 import { benchMenu } from './menu';
 import { benchOrders } from './orders';
+import { benchTracker } from './tracker';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
@@ -12,6 +13,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['web build', benchWeb],
   ['store menu', benchMenu],
   ['orders list', benchOrders],
+  ['tracker', benchTracker],
 ];
 
 for (const [name, run] of benches) {

@@ -230,3 +230,20 @@ describe('delivery tracker ending', () => {
     expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe('#');
   });
 });
+
+describe('stacked trackers', () => {
+  it('closing a tracker opened over another leaves the refresh with the one beneath', async () => {
+    await homeSignedIn(s);
+    const delivery = await create({ service: 'del', pay_type: 'demo' });
+    await tapOrderNotification(s, () => step('del', delivery.order_id), new RegExp(`Order #${delivery.order_no}`));
+    await expect.poll(() => textOf('tracking-step-text'), { timeout: 15000 }).toBe('Your order is confirmed. Sit back while we handle the rest!');
+    const pickup = await create({ service: 'tak', pay_type: 'cash' });
+    await tapOrderNotification(s, () => step('tak', pickup.order_id), new RegExp(`Order #${pickup.order_no}`));
+    await testId('pickup-status').waitFor({ timeout: 15000 });
+    await testId('header-back').filter({ visible: true }).click();
+    await testId('screen-PickupTracking').waitFor({ state: 'detached', timeout: 10000 });
+    // The service's next message about the delivery reaches the tracker now in front at once.
+    await step('del', delivery.order_id);
+    await expect.poll(() => textOf('tracking-step-text'), { timeout: 5000 }).toBe("We've got you a rider! They're heading to collect your order.");
+  });
+});

@@ -288,7 +288,13 @@ const PlacedMarker = memo(function PlacedMarker({ marker, view, width, height, t
   const left = ((at.longitude - view.longitude) / view.lngDelta) * width + width / 2;
   const top = height / 2 - ((at.latitude - view.latitude) / view.latDelta) * height;
   return (
-    <View pointerEvents="none" style={[styles.marker, { left, top }]} testID={testID} accessibilityLabel={marker.accessibilityLabel}>
+    <View
+      pointerEvents="none"
+      style={[styles.marker, { left, top }]}
+      testID={testID}
+      accessibilityRole={marker.accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={marker.accessibilityLabel}
+    >
       {children}
     </View>
   );

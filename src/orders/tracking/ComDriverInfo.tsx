@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   star: { width: 14, height: 14, tintColor: 'rgba(245, 158, 11, 1)', marginRight: 4 },
   ratingText: { fontFamily: Fonts.font_body, fontSize: 13, color: Colors.dark_color },
-  vehicle: { fontFamily: Fonts.font_body, fontSize: 13, color: '#757575', marginTop: 4 },
+  vehicle: { fontFamily: Fonts.font_body, fontSize: 13, color: '#666666', marginTop: 4 },
 });

@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: 22, height: 22, marginRight: 10 },
   flex: { flex: 1 },
   strong: { fontFamily: Fonts.font_sub_title, fontSize: 15, color: Colors.dark_color },
-  muted: { fontFamily: Fonts.font_body, fontSize: 12, color: '#8a8a8a', marginTop: 2 },
+  muted: { fontFamily: Fonts.font_body, fontSize: 12, color: '#666666', marginTop: 2 },
   body: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color, marginTop: 2, lineHeight: 20 },
   locationPart: { marginTop: 10, marginLeft: 32 },
   safe: { backgroundColor: Colors.bg_color },

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   strong: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color },
   tableBox: { flexDirection: 'row', marginTop: 12, borderRadius: 12, backgroundColor: Colors.bg_color, paddingVertical: 14 },
   tableCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  small: { fontFamily: Fonts.font_body, fontSize: 12, color: '#757575' },
+  small: { fontFamily: Fonts.font_body, fontSize: 12, color: '#666666' },
   large: { fontFamily: Fonts.font_title, fontSize: 30, color: Colors.default_color },
   pax: { flexDirection: 'row', alignItems: 'center' },
   guest: { width: 26, height: 26, marginRight: 6, tintColor: Colors.default_color },

@@ -95,7 +95,7 @@ export const bottomInset = (): number => AppGlobals.safe_area_value?.bottom ?? 0
 
 export const trackerStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { fontFamily: Fonts.font_body, fontSize: 14, color: '#757575', marginRight: 12 },
+  label: { fontFamily: Fonts.font_body, fontSize: 14, color: '#666666', marginRight: 12 },
   value: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.dark_color, textAlign: 'right', flexShrink: 1 },
   small: { fontFamily: Fonts.font_body, fontSize: 12, color: Colors.default_color, marginTop: 4 },
 });

@@ -127,8 +127,8 @@ export class ComImageViewer extends Component<ComImageViewerProps, ComImageViewe
                 <Text style={[styles.caption, styles.linkCaption]}>{OPEN_LINK}</Text>
               </Pressable>
             ) : this.secButton ? (
-              <Pressable onPress={this.secPressed} accessibilityRole="button" style={styles.button} testID={`${id}-second`}>
-                <Text style={styles.caption}>{this.secButton}</Text>
+              <Pressable onPress={this.secPressed} accessibilityRole="button" style={[styles.button, styles.linkButton]} testID={`${id}-second`}>
+                <Text style={[styles.caption, styles.linkCaption]}>{this.secButton}</Text>
               </Pressable>
             ) : null}
             <Pressable onPress={() => this.close()} accessibilityRole="button" style={styles.button} testID={`${id}-close`}>
