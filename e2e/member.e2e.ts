@@ -153,7 +153,7 @@ describe('member area', () => {
     // The page's terms open the chain's terms page over the game.
     await game().getByRole('button', { name: 'Terms' }).click();
     await id('screen-WebView').waitFor();
-    await s.page.frameLocator('[data-testid="screen-WebView"] [data-testid="web-page-frame"]').getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
+    await s.page.frameLocator('[data-testid="screen-WebView"] [data-testid="web-page-frame"]').getByText('By placing an order', { exact: false }).waitFor();
     await id('header-back').last().click();
     await id('screen-WebView').waitFor({ state: 'detached' });
 
