@@ -2,7 +2,9 @@
 import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
-import { benchMenu } from './menu';
+import { benchMenu, benchMenuScroll } from './menu';
+import { benchServiceLoad } from './serviceLoad';
+import { benchStartup } from './startup';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
@@ -10,6 +12,9 @@ const benches: [string, () => Promise<string[]>][] = [
   ['cart', benchCart],
   ['web build', benchWeb],
   ['store menu', benchMenu],
+  ['first load', benchStartup],
+  ['menu scrolling', benchMenuScroll],
+  ['service load', benchServiceLoad],
 ];
 
 for (const [name, run] of benches) {
