@@ -7,6 +7,7 @@ import { Refusal } from './handlers/input';
 import type { ActionHandler, ActionReply } from './handlers/types';
 import { textResponse, type ServiceResponse } from './http-types';
 import { decrypt, encrypt, openRequest, sealReply } from './protocol';
+import { replyText } from './replyText';
 import type { Fault, ServiceState } from './state';
 
 export interface ChannelDeps {
@@ -122,11 +123,11 @@ async function deliver(deps: ChannelDeps, iv: Buffer, out: ActionReply, fault: F
     case 'empty':
       return reply('');
     case 'no_separator':
-      return reply(`ok${JSON.stringify(encrypt(key, iv, JSON.stringify(out)))}`);
+      return reply(`ok${JSON.stringify(encrypt(key, iv, replyText(out)))}`);
     case 'not_json':
       return reply('ok|*|{"cipher": unquoted');
     case 'undecryptable':
-      return reply(`ok|*|${JSON.stringify(foreignCipherText(key, iv, JSON.stringify(out)))}`);
+      return reply(`ok|*|${JSON.stringify(foreignCipherText(key, iv, replyText(out)))}`);
     default:
       return reply(sealReply(key, iv, out));
   }

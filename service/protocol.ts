@@ -2,6 +2,7 @@
 // code with the app's Web Crypto codec: a fault in one cannot be masked by the same fault in
 // the other.
 import { createCipheriv, createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { replyText } from './replyText';
 
 const ITERATIONS = 5000;
 const KEY_BYTES = 32;
@@ -54,5 +55,5 @@ export function openRequest(key: Buffer, body: string): OpenedRequest {
 
 /** The reply text: a free first piece, the separator, then the cipher text as a JSON string. */
 export function sealReply(key: Buffer, iv: Buffer, reply: unknown, lead = 'ok'): string {
-  return `${lead}|*|${JSON.stringify(encrypt(key, iv, JSON.stringify(reply)))}`;
+  return `${lead}|*|${JSON.stringify(encrypt(key, iv, replyText(reply)))}`;
 }

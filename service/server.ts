@@ -25,6 +25,8 @@ export interface ServiceOptions {
   serveApp?: boolean;
   /** Default: dist/ at the repository root. */
   distDir?: string;
+  /** Default true: each store's menu is serialised once. */
+  menuReplyCache?: boolean;
 }
 
 export interface ListenOptions extends ServiceOptions {
@@ -101,6 +103,7 @@ function preflight(): ServiceResponse {
 
 export function createService(options: ServiceOptions = {}): ServiceApp {
   const state = new ServiceState();
+  state.cacheMenuReplies = options.menuReplyCache ?? true;
   const key = deriveTransportKey(settings.transportPassphrase, settings.transportSalt);
   const site = options.serveApp ? new StaticSite(options.distDir ?? DEFAULT_DIST_DIR) : null;
   const allowedOrigins = configuredOrigins();

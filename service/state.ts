@@ -2,6 +2,7 @@
 // through the control endpoint, and the log of what the app sent.
 import { randomBytes } from 'node:crypto';
 import { ServiceClock } from './clock';
+import { MenuTextCache } from './replyText';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
@@ -113,6 +114,9 @@ export class ServiceState {
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
   log: EnvelopeLogEntry[] = [];
+  /** Serialise each store's menu once and splice the text into its replies; off to measure without. */
+  cacheMenuReplies = true;
+  readonly menuTexts = new MenuTextCache();
   private seq = 0;
 
   constructor() {

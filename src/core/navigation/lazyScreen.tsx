@@ -41,14 +41,15 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   };
 
   function RouteChunk(props: object) {
-    const [, setLoaded] = useState<AnyScreen | null>(screen);
+    // Re-renders once the chunk is in; the screen itself is kept outside the state.
+    const [, setLoaded] = useState(0);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (screen) return;
       let live = true;
       fetchScreen().then(
-        (s) => live && setLoaded(() => s),
+        () => live && setLoaded((n) => n + 1),
         () => live && setFailed(true),
       );
       return () => {

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2];
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+p.on('pageerror', (e) => console.log('pageerror', e.message.slice(0, 500)));
+await p.goto(url);
+await p.waitForTimeout(8000);
+console.log((await p.locator('[data-testid^="screen-"],[data-testid^="route-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))));
+await p.screenshot({ path: '/tmp/perf-probe.png' });
+await b.close();
