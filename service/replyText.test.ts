@@ -51,3 +51,17 @@ describe('cus_get_res_full with and without the menu cache', () => {
     expect(b.text).not.toBe(a.text);
   });
 });
+
+describe('sealReplyBytes', () => {
+  it.each([
+    ['a spliced menu', { success: '1', result: { a: 'ü €' }, menu: new RawJson(JSON.stringify([{ t: 'Nasi "lemak" ü' }])), tail: [1] }],
+    ['a spliced field first', { menu: new RawJson('[]'), success: '1' }],
+    ['no spliced field', { success: '0', msg: 'x' }],
+  ])('gives the bytes of sealReply for %s', async (_n, reply) => {
+    const { sealReply, sealReplyBytes } = await import('./protocol');
+    const key = Buffer.alloc(32, 7);
+    const iv = Buffer.alloc(16, 3);
+    expect(sealReplyBytes(key, iv, reply).toString('utf8')).toBe(sealReply(key, iv, reply));
+    expect(sealReplyBytes(key, iv, reply, 'refused').toString('utf8')).toBe(sealReply(key, iv, reply, 'refused'));
+  });
+});

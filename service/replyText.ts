@@ -3,7 +3,11 @@
 
 /** JSON text made once and spliced into every reply that carries it. */
 export class RawJson {
-  constructor(readonly text: string) {}
+  /** The text's UTF-8 bytes, encoded once. */
+  readonly bytes: Buffer;
+  constructor(readonly text: string) {
+    this.bytes = Buffer.from(text, 'utf8');
+  }
 }
 
 /** JSON.stringify of the reply, with each top-level RawJson field written as its text. */
@@ -17,6 +21,32 @@ export function replyText(reply: unknown): string {
     parts.push(`${JSON.stringify(k)}:${v instanceof RawJson ? v.text : JSON.stringify(v)}`);
   }
   return `{${parts.join(',')}}`;
+}
+
+/**
+ * The same text as replyText, in pieces: texts, and the bytes of each RawJson as they are, so
+ * that a large spliced field is neither copied into a new string nor encoded again.
+ */
+export function replyPieces(reply: unknown): (string | Buffer)[] {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return [JSON.stringify(reply)];
+  const entries = Object.entries(reply as Record<string, unknown>);
+  if (!entries.some(([, v]) => v instanceof RawJson)) return [JSON.stringify(reply)];
+  const pieces: (string | Buffer)[] = [];
+  let text = '{';
+  let first = true;
+  for (const [k, v] of entries) {
+    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    text += `${first ? '' : ','}${JSON.stringify(k)}:`;
+    first = false;
+    if (v instanceof RawJson) {
+      pieces.push(text, v.bytes);
+      text = '';
+    } else {
+      text += JSON.stringify(v);
+    }
+  }
+  pieces.push(`${text}}`);
+  return pieces;
 }
 
 /**
