@@ -2,9 +2,10 @@
 // first screen is idle), shown meanwhile with the loading look of the app's lists, and, when the
 // chunk cannot be fetched, the no-connection view whose "Try Again" fetches it once more.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Colors } from '../ui/Colors';
+import { Icons } from '../ui/Icons';
 import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
 import { ComNoConnection } from '../../discovery/home/ComNoConnection';
 
@@ -91,6 +92,12 @@ function RouteChunkWaiting({ failed, retry }: { failed: boolean; retry: () => vo
   if (failed) {
     return (
       <View style={styles.root} testID={`route-failed-${route.name}`}>
+        {navigation.canGoBack() ? (
+          // Screens without a header would leave no way back.
+          <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="route-failed-back">
+            <Image source={Icons.arrowBackIcon} style={styles.backIcon} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ) : null}
         <View style={styles.centre}>
           <ComNoConnection retry={retry} />
         </View>
@@ -115,6 +122,8 @@ function RouteChunkWaiting({ failed, retry }: { failed: boolean; retry: () => vo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bg_color, paddingTop: 16 },
+  back: { position: 'absolute', top: 12, left: 8, width: 40, height: 40, zIndex: 1 },
+  backIcon: { width: 40, height: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, marginRight: 16 },
