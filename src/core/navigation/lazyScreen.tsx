@@ -26,18 +26,17 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   let pending: Promise<AnyScreen> | null = null;
 
   const fetchScreen = (): Promise<AnyScreen> => {
-    pending ??= load().then(
-      (m) => {
-        const found = m[exportName] as unknown as AnyScreen | undefined;
-        if (typeof found !== 'function' && typeof found !== 'object') throw new Error(`The chunk has no ${exportName}`);
-        screen = found as AnyScreen;
-        return screen;
-      },
-      (err: unknown) => {
+    pending ??= load()
+      .then((m) => {
+        const found = m[exportName] as unknown as AnyScreen | null | undefined;
+        if (!found || (typeof found !== 'function' && typeof found !== 'object')) throw new Error(`The chunk has no ${exportName}`);
+        screen = found;
+        return found;
+      })
+      .catch((err: unknown) => {
         pending = null;
         throw err;
-      },
-    );
+      });
     return pending;
   };
 
