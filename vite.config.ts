@@ -1,17 +1,8 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bundleSettings } from './src/core/settingNames';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
-
-// Only KWEN_* variables reach the bundle; the settings module is their one reader.
-function kwenEnv(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(process.env)) {
-    // The service's bundle-signing key is a secret of the service, never of the app.
-    if (k.startsWith('KWEN_') && k !== 'KWEN_BUNDLE_SIGNING_KEY' && typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
 
 // The page's loader picks the bundle to run before it imports anything, so the browser would
 // learn of the app's chunks only then. The chunks of the start-up (the core, Home, the store
@@ -87,7 +78,8 @@ export default defineConfig({
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    __KWEN_ENV__: JSON.stringify(kwenEnv()),
+    // Only the settings the app reads reach the bundle; settings.ts is their one reader.
+    __KWEN_ENV__: JSON.stringify(bundleSettings(process.env)),
   },
   build: {
     outDir: 'dist',

@@ -3,6 +3,7 @@ import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
 import { benchMenu, benchMenuScroll } from './menu';
+import { benchOrders } from './orders';
 import { benchServiceLoad } from './serviceLoad';
 import { benchStartup } from './startup';
 import { benchWeb } from './web';
@@ -12,6 +13,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['cart', benchCart],
   ['web build', benchWeb],
   ['store menu', benchMenu],
+  ['orders list', benchOrders],
   ['first load', benchStartup],
   ['menu scrolling', benchMenuScroll],
   ['service load', benchServiceLoad],

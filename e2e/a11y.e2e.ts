@@ -111,7 +111,30 @@ const states: [string, (page: Page) => Promise<void>][] = [
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('settings-logout').waitFor({ timeout: 10000 });
   }],
+  ['the On Going tab of the orders screen', openOrders],
+  ['the History tab of the orders screen', async (page) => {
+    await openOrders(page);
+    await page.getByTestId('orders-tab-history').click();
+    await page.locator('[data-testid^="history_"][role="button"]').first().waitFor({ timeout: 15000 });
+  }],
+  ['a past delivery order', async (page) => {
+    await openOrders(page);
+    await page.getByTestId('orders-tab-history').click();
+    await page.getByTestId('history_DEL_60001').click();
+    await page.getByTestId('order-history-rider').waitFor({ timeout: 15000 });
+  }],
 ];
+
+/** The orders screen of a customer with the demo history, its On Going tab drawn. */
+async function openOrders(page: Page): Promise<void> {
+  await control(s.baseUrl, 'orders/seed', {});
+  await storeSession(s, '1001');
+  await page.reload();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+  await skipWelcome(page);
+  await page.getByTestId('tab-orders').click();
+  await page.locator('[data-testid^="on_going_"][role="button"]').first().waitFor({ timeout: 15000 });
+}
 
 describe('accessibility audit', () => {
   it.each(states)('%s has no serious or critical findings', async (name, reach) => {

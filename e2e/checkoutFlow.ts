@@ -30,3 +30,26 @@ export async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
   await testId('screen-DeliveryCart').waitFor();
   await testId('checkout-address-card').waitFor({ timeout: 15000 });
 }
+
+/**
+ * A pick-up order of customer 1001 paid by card, placed straight over the wire (not through the
+ * app), so a page can be tested against an order this app did not place. Answers the reply.
+ */
+export async function placeCardOrderOverTheWire(baseUrl: string): Promise<{ take_order_id: string; order_no: string; url: string }> {
+  const { randomBytes } = await import('node:crypto');
+  const { asCustomer, CHANNEL_HEADERS, openReply, sealRequest } = await import('../service/testing/wire');
+  const { control } = await import('./browser');
+  await control(baseUrl, 'state', { flags: { card_payment_enabled: '1' } });
+  const session = (await control(baseUrl, 'session', { cus_id: '1001' })) as { token: string; uuid: string };
+  const tea = { item_id: 302, item_title: 'Teh Tarik', item_price: 350, qty: 1, sub_total: 350, item_cus: [], special_instructions: '', item_limit: 0 };
+  const value = {
+    order_mode: 'now', scheduled_time: '', cur_lat: 1.5535, cus_lng: 110.3593, total_price: '350', subtotal_price: '350', ori_subtotal_price: '350',
+    order_discount: '0', wallet_amount: '0', rounding_adjustment: 0, voucher_code: '', dv_id: 0, dv_detail_id: 0, order_credit: 0, pay_type: 'm1pay',
+    bank_charges: 0, res_instruction: '', res_id: '1', order_bank_charge: 0, data: [tea], require_utensils: false, carplate_no: '',
+  };
+  const iv = randomBytes(16);
+  const res = await fetch(new URL('cus2/', baseUrl), { method: 'POST', headers: CHANNEL_HEADERS, body: sealRequest(asCustomer(session.token, session.uuid, 'cus_place_take_order', value), iv) });
+  const reply = openReply(await res.text(), iv) as { take_order_id: string; order_no: string; m1pay?: { url: string } };
+  if (!reply.m1pay) throw new Error(`no card page: ${JSON.stringify(reply)}`);
+  return { take_order_id: reply.take_order_id, order_no: reply.order_no, url: reply.m1pay.url };
+}

@@ -33,6 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const { startService } = await import('../service/server');
   const service = await startService({ serveApp: true, distDir: DIST, port });
   project.provide('baseUrl', service.url);
+  project.provide('pagesUrl', service.pagesOrigin);
+  project.provide('controlSecret', service.controlSecret);
   return async () => {
     await service.close();
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { control, controlGet, useBrowser } from './browser';
+import { browserDeniesNotifications, control, controlGet, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -67,7 +67,7 @@ function shown(): Promise<Shown[]> {
   return s.page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 }
 
-describe('push notifications', () => {
+describe.skipIf(browserDeniesNotifications())('push notifications', () => {
   it('subscribe the promotion topic and show a message received in front on kwen_channel', async () => {
     const reg = await startAllowed();
     expect(await s.page.evaluate(() => localStorage.getItem('@Plix::firebase_topic_kwen_promo'))).toBe('1');

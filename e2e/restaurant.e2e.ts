@@ -51,11 +51,6 @@ async function wheel(dy: number): Promise<void> {
   await s.page.mouse.wheel(0, dy);
 }
 
-async function routeParams(route: string): Promise<Record<string, unknown>> {
-  await testId(`screen-${route}`).waitFor();
-  return JSON.parse(await textOf('route-params')) as Record<string, unknown>;
-}
-
 describe('the store menu', () => {
   it('jumps to a category from the pop-up, and the sticky chip bar shows it', async () => {
     await openStore('U1');
@@ -150,13 +145,17 @@ describe('the store menu', () => {
     await closeCategoryPopUp();
     await testId('cart-bar-button').click();
     await testId('cart-checkout').click();
-    const params = await routeParams('PickupCart');
-    expect(params).toMatchObject({ res_id: '1', res_title: 'Corvella Padungan', prep_time: 20, accept_cash: true, max_delivery_order: 100 });
-    expect(params.res_distance).toMatch(/^\d+\.\d$/);
-    expect((params.item as { item_id: number; qty: number; sub_total: number }[]).map((l) => [l.item_id, l.qty, l.sub_total])).toEqual([
-      [101, 2, 3820],
-      [103, 3, 5370],
-    ]);
+    // The pick-up checkout shows what the store screen handed over: the lines, the store, its
+    // minutes and its cash (a guest sees no distance).
+    await testId('screen-PickupCart').waitFor();
+    await testId('checkout-lines').waitFor({ timeout: 15000 });
+    expect(await textOf('checkout-subtotal')).toBe('$ 91.90');
+    expect(await textOf('checkout-lines')).toContain('$ 38.20');
+    expect(await textOf('checkout-lines')).toContain('$ 53.70');
+    expect(await textOf('checkout-top-card')).toContain('Corvella Padungan');
+    expect(await textOf('checkout-pickup-in')).toBe('Pick Up in 20 mins');
+    await testId('payment-method-cash').waitFor();
+    await testId('checkout-login').waitFor();
     expect(pageErrors).toEqual([]);
   });
 

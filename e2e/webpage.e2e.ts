@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildFixturePage } from './fixtures/buildFixture';
 import { control, storeSession, useBrowser } from './browser';
+import { placeCardOrderOverTheWire } from './checkoutFlow';
 
 const s = useBrowser();
 const SHOTS = process.env.KWEN_SHOTS_DIR ?? '/tmp/shots-webpage';
@@ -38,25 +39,29 @@ describe('web page screen', () => {
     await id('side-menu-button').click();
     await id('side-menu-terms').click();
     await id('screen-WebView').waitFor();
-    await frame().getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
+    await frame().getByText('By placing an order', { exact: false }).waitFor();
     await expect(s.page.getByRole('heading', { name: 'Terms and Conditions' }).count()).resolves.toBeGreaterThan(0);
+    // The header shows the title; the page does not repeat it.
+    await expect(frame().getByRole('heading').count()).resolves.toBe(0);
     await s.page.waitForTimeout(300);
     await shot('terms');
     await id('header-back').click();
     await id('screen-WebView').waitFor({ state: 'detached' });
   });
 
+  /** The card page of an order this app did not place, opened in the web page screen. */
   async function openCardPage(): Promise<void> {
-    await s.page.evaluate((url) => {
+    const order = await placeCardOrderOverTheWire(s.baseUrl);
+    await s.page.evaluate((o) => {
       (window as unknown as Nav).kwenNav.navigate('WebView', {
-        title: 'Payment', url, service: 'tak', take_order_id: 5, order_no: 'T-0005', res_title: 'Corvella Padungan',
+        title: 'Payment', url: o.url, service: 'tak', take_order_id: o.take_order_id, order_no: o.order_no, res_title: 'Corvella Padungan',
       });
-    }, `${s.baseUrl}pay/card?order_no=T-0005`);
+    }, order);
     await id('screen-WebView').waitFor();
     await frame().getByRole('button', { name: 'Pay' }).waitFor();
   }
 
-  it('cancel closes the card page; pay shows the box and its OK lands on the pick-up tracker', async () => {
+  it('cancel closes the card page; pay shows the box, but an order this app did not place is never handed over', async () => {
     await control(s.baseUrl, 'state', { reset: true });
     await storeSession(s, '1001', fixture);
     await s.page.goto(fixture);
@@ -74,8 +79,9 @@ describe('web page screen', () => {
     await s.page.waitForTimeout(300);
     await shot('paid-box');
     await id('message-box-ok').click();
-    await id('screen-PickupTracking').waitFor();
-    await id('screen-WebView').waitFor({ state: 'detached' });
+    await id('message-box-msg').waitFor({ state: 'detached' });
+    await expect(s.page.evaluate(() => (window as unknown as Nav).kwenNav.currentSceneName())).resolves.toBe('WebView');
+    expect(await id('screen-PickupTracking').count()).toBe(0);
   });
 
   it('records posted by a frame of another origin do nothing', async () => {

@@ -18,9 +18,9 @@ function run(label, args) {
     let failed = report.numFailedTests;
     // A suite that failed to load counts as a failure even when it ran no test.
     failed += (report.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0).length;
-    return { passed: report.numPassedTests, failed, code: r.status };
+    return { passed: report.numPassedTests, failed, skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0), code: r.status };
   } catch {
-    return { passed: 0, failed: 1, code: r.status ?? 1 };
+    return { passed: 0, failed: 1, skipped: 0, code: r.status ?? 1 };
   }
 }
 
@@ -30,6 +30,7 @@ const layers = [
 ];
 const passed = layers.reduce((n, l) => n + l.passed, 0);
 const failed = layers.reduce((n, l) => n + l.failed, 0);
+const skipped = layers.reduce((n, l) => n + l.skipped, 0);
 const broken = layers.some((l) => l.code !== 0);
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 || broken ? 1 : 0);

@@ -32,11 +32,11 @@ beforeEach(() => {
 const LOOPBACK = '127.0.0.1';
 
 function get(url: string, remoteAddress = LOOPBACK): Promise<ServiceResponse> {
-  return app.handle({ method: 'GET', url, headers: { token: 'tok-1' }, remoteAddress, body: Buffer.alloc(0) });
+  return app.handle({ method: 'GET', url, headers: { token: 'tok-1', 'x-control-secret': app.controlSecret }, remoteAddress, body: Buffer.alloc(0) });
 }
 
 function control(body: unknown, remoteAddress = LOOPBACK): Promise<ServiceResponse> {
-  return app.handle({ method: 'POST', url: '/__control/bundle', headers: {}, remoteAddress, body: Buffer.from(JSON.stringify(body)) });
+  return app.handle({ method: 'POST', url: '/__control/bundle', headers: { 'content-type': 'application/json', 'x-control-secret': app.controlSecret }, remoteAddress, body: Buffer.from(JSON.stringify(body)) });
 }
 
 async function served() {

@@ -72,7 +72,6 @@ describe('components', () => {
 
   it('refuses every component that has no handler yet, naming it', async () => {
     const unbuilt = COMPONENTS.filter((c) => !handlers.has(c));
-    expect(unbuilt).toContain('cus_place_take_order');
     for (const component of unbuilt) {
       const { reply } = await call(app, { component, value: {} });
       expect(reply).toMatchObject({ success: '0', msg: `${component} is not available yet` });

@@ -8,6 +8,7 @@ import type { ActionHandler, ActionReply } from './handlers/types';
 import { textResponse, type ServiceResponse } from './http-types';
 import { decrypt, encrypt, openRequest, sealReply, sealReplyBytes } from './protocol';
 import { replyText } from './replyText';
+import { noteDevice } from './orderBook';
 import type { Fault, ServiceState } from './state';
 
 export interface ChannelDeps {
@@ -108,6 +109,8 @@ export async function answerChannel(deps: ChannelDeps, headers: Readonly<Record<
       valid_mobile_login: token === REVOKED_MARK ? `${REVOKED_MARK}-` : REVOKED_MARK,
     };
   } else {
+    // The device's push token travels in every value; order messages go to the latest one.
+    noteDevice(state, token, env.value);
     out = await runAction(deps, env, customer, token, mobileUuid);
   }
   const shared = state.sharedReplyFields(customer);

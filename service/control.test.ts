@@ -16,9 +16,51 @@ describe('loopback only', () => {
 
   it.each(['203.0.113.9', '10.0.0.127', '::ffff:192.168.1.2', '::2', '1127.0.0.1', undefined])('refuses %s and changes nothing', async (address) => {
     const body = Buffer.from(JSON.stringify({ flags: { member_enabled: '0' } }));
-    const res = await app.handle({ method: 'POST', url: '/__control/state', headers: {}, remoteAddress: address, body });
+    const res = await app.handle({ method: 'POST', url: '/__control/state', headers: { 'content-type': 'application/json', 'x-control-secret': app.controlSecret }, remoteAddress: address, body });
     expect(res.status).toBe(403);
     expect(app.state.flags.member_enabled).toBe('1');
+  });
+});
+
+describe('the control secret and JSON bodies', () => {
+  const CHANGE = JSON.stringify({ flags: { member_enabled: '0' } });
+
+  it.each([
+    ['no secret', {}, 'POST', 403],
+    ['a wrong secret', { 'x-control-secret': 'guess' }, 'POST', 403],
+    ['the secret in a cookie', { cookie: 'x-control-secret=SECRET' }, 'POST', 403],
+    ['a plain-text body', { 'x-control-secret': 'SECRET', 'content-type': 'text/plain' }, 'POST', 415],
+    ['a form body', { 'x-control-secret': 'SECRET', 'content-type': 'application/x-www-form-urlencoded' }, 'POST', 415],
+    ['no Content-Type', { 'x-control-secret': 'SECRET' }, 'POST', 415],
+    ['a preflight', { 'x-control-secret': 'SECRET', origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' }, 'OPTIONS', 405],
+  ])('refuses %s, changes nothing and grants no other origin', async (_, given, method, status) => {
+    const headers = Object.fromEntries(Object.entries(given).map(([k, v]) => [k, v.replace('SECRET', app.controlSecret)]));
+    for (const path of ['/__control/state', '/__control/push', '/__control/bundle']) {
+      const res = await app.handle({ method, url: path, headers: { origin: 'http://localhost:5173', ...headers }, remoteAddress: '127.0.0.1', body: Buffer.from(CHANGE) });
+      expect(res.status).toBe(status);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(app.state.flags.member_enabled).toBe('1');
+  });
+
+  it('answers a caller with the secret and a JSON body, without a grant for its origin', async () => {
+    const res = await app.handle({
+      method: 'POST',
+      url: '/__control/state',
+      headers: { 'x-control-secret': app.controlSecret, 'content-type': 'application/json; charset=utf-8', origin: 'http://localhost:5173' },
+      remoteAddress: '127.0.0.1',
+      body: Buffer.from(CHANGE),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(app.state.flags.member_enabled).toBe('0');
+  });
+
+  it('makes a new random secret for every service', () => {
+    const other = createService();
+    expect(other.controlSecret).not.toBe(app.controlSecret);
+    expect(app.controlSecret.length).toBeGreaterThanOrEqual(32);
+    other.close();
   });
 });
 
@@ -44,7 +86,7 @@ describe('state', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const res = await app.handle({ method: 'POST', url: '/__control/state', headers: {}, remoteAddress: '::1', body: Buffer.from('{flags') });
+    const res = await app.handle({ method: 'POST', url: '/__control/state', headers: { 'content-type': 'application/json', 'x-control-secret': app.controlSecret }, remoteAddress: '::1', body: Buffer.from('{flags') });
     expect(res.status).toBe(400);
   });
 

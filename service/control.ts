@@ -4,6 +4,7 @@
 import { isComponent } from './components';
 import { findCustomer, sessionValue } from './handlers/session';
 import { jsonResponse, type ServiceResponse } from './http-types';
+import { answerOrderControl } from './orderControl';
 import { walletPayload, walletQrText } from './walletQr';
 import { FAULT_KINDS, FLAG_NAMES, type Fault, type FaultKind, type FlagName, type FlagValue, type ServiceState } from './state';
 
@@ -199,7 +200,7 @@ export function answerControl(state: ServiceState, method: string, url: string, 
         state.log = [];
         return jsonResponse(200, { entries: [] });
       default:
-        return jsonResponse(404, { error: `no control route ${route}` });
+        return answerOrderControl(state, method, url, body) ?? jsonResponse(404, { error: `no control route ${route}` });
     }
   } catch (err) {
     if (err instanceof BadControl) return jsonResponse(400, { error: err.message });

@@ -1,5 +1,7 @@
 // `tsx service/main.ts [--serve-app]`: the service alone, or the service and the built web app
 // from one loopback origin.
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startService } from './server';
@@ -14,9 +16,19 @@ async function run(argv: readonly string[]): Promise<void> {
     process.exit(2);
   }
   const serveApp = argv.includes('--serve-app');
-  const service = await startService({ serveApp, menuReplyCache: !argv.includes('--no-menu-cache') });
+  const service = await startService({ serveApp, demoOrders: true, menuReplyCache: !argv.includes('--no-menu-cache') });
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
-  const stop = () => void service.close().then(() => process.exit(0));
+  console.log(`Pages of the web view on ${service.pagesOrigin}`);
+  // The control secret goes to a file only its owner can read, never to the console.
+  const secretFile = path.join(tmpdir(), `kwen-control-${service.port}.secret`);
+  rmSync(secretFile, { force: true });
+  writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
+  console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
+  const stop = () =>
+    void service.close().then(() => {
+      rmSync(secretFile, { force: true });
+      process.exit(0);
+    });
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -1,7 +1,10 @@
-// The card-payment page a gateway would show inside the app, and the information pages the side
-// menu opens. The payment page ends by posting the app's page records: a paid order, a
+// The demonstration card page of a placed order's card payment, and the information pages the
+// side menu opens. The card page ends by posting the app's page records: a paid order, a
 // cancelled payment, a declined card.
+import { cardPaymentByRef, settleCardPayment, type CardOutcome, type CardPayment } from './cardPayments';
+import { settings } from '../src/core/settings';
 import { pathOf, type ServiceRequest, type ServiceResponse } from './http-types';
+import type { ServiceState } from './state';
 
 export const PAY_PREFIXES = ['/pay/', '/term/', '/learn-more/', '/disclaimer/'];
 
@@ -21,6 +24,8 @@ body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;c
 main{padding:20px}
 h1{font-size:22px;margin:4px 0 14px}
 p{font-size:15px;line-height:1.5}
+.card>p:first-child{margin-top:0}
+.card>p:last-child{margin-bottom:0}
 .card{background:#fff;border-radius:12px;padding:18px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
 label{display:block;font-size:13px;color:#666;margin:12px 0 4px}
 input{box-sizing:border-box;width:100%;font-size:16px;padding:11px;border:1px solid #d6d0c6;border-radius:8px}
@@ -29,40 +34,87 @@ button{display:block;width:100%;font-size:16px;font-weight:600;padding:14px;bord
 .pay{background:${BRAND};color:#fff;border:0}
 .cancel{background:#fff;color:${BRAND};border:1px solid ${BRAND}}
 .decline{background:transparent;color:#666;border:0;font-weight:400;font-size:14px}
-.muted{color:#666;font-size:13px}
+.muted{color:#5f5f5f;font-size:13px}
+.amount{font-size:28px;font-weight:700;margin:4px 0 6px}
+.notice{color:#a40e26;font-weight:600}
 </style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: html };
 }
 
-const POST_SCRIPT = `
-function send(record) {
-  var text = JSON.stringify(record);
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
+/** The origins the app is served from: a page record goes to no other window. */
+function appOrigins(): string[] {
+  const out = new Set<string>();
+  for (const o of [settings.webOrigin, settings.serviceOrigin]) {
+    try {
+      out.add(new URL(o).origin);
+    } catch {
+      // a malformed setting names no origin
+    }
+  }
+  return [...out];
 }
-document.getElementById('pay').onclick = function () {
-  send({ action: 'msgbox', title: 'Payment Successful', msg: 'Your payment has been received.', pop: 0, success: 1 });
-};
-document.getElementById('cancel').onclick = function () { send({ action: 'close' }); };
-document.getElementById('decline').onclick = function () {
-  send({ action: 'msgbox', title: 'Payment Failed', msg: 'Your card was declined. Please try another card.', pop: 0, success: 0 });
-};`;
 
-function cardPage(req: ServiceRequest): ServiceResponse {
-  const query = new URL(req.url, 'http://service.invalid').searchParams;
-  const orderNo = query.get('order_no') ?? '';
-  const body = `<h1>Card Payment</h1>
+/** Posts one page record to the app, the way the app's web view listens for it. */
+function postScript(record: Record<string, unknown>): string {
+  return `(function () {
+  var text = ${JSON.stringify(JSON.stringify(record))};
+  var origins = ${JSON.stringify(appOrigins()).replace(/</g, '\\u003c')};
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+  else if (window.parent !== window) for (var i = 0; i < origins.length; i++) window.parent.postMessage(text, origins[i]);
+})();`;
+}
+
+const PAID = { action: 'msgbox', title: 'Payment Successful', msg: 'Your payment has been received.', pop: 0, success: 1 };
+const DECLINED = { action: 'msgbox', title: 'Payment Failed', msg: 'Your card was declined. Please try another card.', pop: 0, success: 0 };
+const CLOSE = { action: 'close' };
+
+const DEMO_NOTE = '<p class="muted" id="demo-note">This is a demonstration card page of the stand-in service, not a payment gateway: no card is charged.</p>';
+
+const money = (cents: number) => `$ ${(cents / 100).toFixed(2)}`;
+
+function cardForm(p: CardPayment, notice = ''): string {
+  return `<h1>Card Payment</h1>
 <div class="card">
-${orderNo ? `<p class="muted">Order ${escapeHtml(orderNo)}</p>` : ''}
+${notice}
+<p class="muted">Order ${escapeHtml(p.order_no)} · ${escapeHtml(p.res_title)}</p>
+<p class="amount" id="amount">${escapeHtml(money(p.amount))}</p>
+<form method="post" action="card">
+<input type="hidden" name="ref" value="${escapeHtml(p.ref)}">
 <label for="number">Card number</label><input id="number" inputmode="numeric" autocomplete="cc-number" value="4111 1111 1111 1111">
 <div class="row"><div><label for="exp">Expiry</label><input id="exp" autocomplete="cc-exp" value="12/30"></div>
 <div><label for="cvv">CVV</label><input id="cvv" inputmode="numeric" autocomplete="cc-csc" value="123"></div></div>
-<button id="pay" class="pay" type="button">Pay</button>
-<button id="cancel" class="cancel" type="button">Cancel</button>
-<button id="decline" class="decline" type="button">Use a card that is declined</button>
+<button class="pay" type="submit" name="outcome" value="pay">Pay</button>
+<button class="cancel" type="submit" name="outcome" value="cancel">Cancel</button>
+<button class="decline" type="submit" name="outcome" value="decline">Use a card that is declined</button>
+</form>
 </div>
-<p class="muted">Demo gateway: no card is charged.</p>`;
-  return page('Card Payment', body, POST_SCRIPT);
+${DEMO_NOTE}`;
+}
+
+function closedPage(text: string, record: Record<string, unknown> | null): ServiceResponse {
+  return page('Card Payment', `<h1>Card Payment</h1><div class="card"><p>${escapeHtml(text)}</p></div>${DEMO_NOTE}`, record ? postScript(record) : '');
+}
+
+const NOT_FOUND = 'This payment could not be found.';
+
+function cardPage(req: ServiceRequest, state: ServiceState): ServiceResponse {
+  const query = new URL(req.url, 'http://service.invalid').searchParams;
+  const p = cardPaymentByRef(state, query.get('ref'));
+  if (!p) return closedPage(NOT_FOUND, null);
+  if (p.status === 'paid') return closedPage('This order has been paid.', null);
+  return page('Card Payment', cardForm(p));
+}
+
+/** The page's buttons: the payment's state follows, and the app hears the outcome. */
+function cardOutcome(req: ServiceRequest, state: ServiceState): ServiceResponse {
+  const form = new URLSearchParams(req.body.toString('utf8'));
+  const p = cardPaymentByRef(state, form.get('ref'));
+  const outcome = form.get('outcome');
+  if (!p || (outcome !== 'pay' && outcome !== 'cancel' && outcome !== 'decline')) return closedPage(NOT_FOUND, null);
+  const status = settleCardPayment(p, outcome as CardOutcome);
+  if (status === 'paid') return closedPage('Payment received. Thank you.', PAID);
+  if (status === 'cancelled') return closedPage('Payment cancelled.', CLOSE);
+  return page('Card Payment', cardForm(p, '<p class="notice" role="alert">Your card was declined.</p>'), postScript(DECLINED));
 }
 
 const INFO: Record<string, { title: string; text: string[] }> = {
@@ -88,11 +140,13 @@ const INFO: Record<string, { title: string; text: string[] }> = {
 };
 
 /** The page for this request, or null when the path is none of these pages. */
-export function answerPayPage(req: ServiceRequest): ServiceResponse | null {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return null;
+export function answerPayPage(req: ServiceRequest, state: ServiceState): ServiceResponse | null {
   const path = pathOf(req.url).replace(/\/+$/, '');
-  if (path === '/pay/card') return cardPage(req);
+  if (req.method === 'POST' && path === '/pay/card') return cardOutcome(req, state);
+  if (req.method !== 'GET' && req.method !== 'HEAD') return null;
+  if (path === '/pay/card') return cardPage(req, state);
   const info = INFO[path];
   if (!info) return null;
-  return page(info.title, `<h1>${escapeHtml(info.title)}</h1><div class="card">${info.text.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</div>`);
+  // The screen's header already shows the title, so the page starts with its text.
+  return page(info.title, `<div class="card">${info.text.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</div>`);
 }

@@ -1,3 +1,4 @@
+import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decrypt, deriveTransportKey, openRequest, sealReply } from './protocol';
 
@@ -41,9 +42,26 @@ describe('transport codec', () => {
     ['cipher text that is not base64', JSON.stringify(`32${VECTOR.iv}%%%%`), true],
     ['cipher text of no whole block', JSON.stringify(`32${VECTOR.iv}QUJD`), true],
     ['no cipher text', JSON.stringify(`32${VECTOR.iv}`), true],
+    ['cipher text cut short of its padding', JSON.stringify(`32${VECTOR.iv}${VECTOR.envelopeCipher.slice(0, -1)}`), true],
+    ['padding inside the cipher text', JSON.stringify(`32${VECTOR.iv}QU==${VECTOR.envelopeCipher}`), true],
+    ['three padding signs', JSON.stringify(`32${VECTOR.iv}${VECTOR.envelopeCipher.slice(0, -3)}===`), true],
   ])('refuses %s, keeping the IV only when it was readable', (_, body, ivReadable) => {
     const opened = openRequest(key, body);
     expect(opened.ok).toBe(false);
     expect(opened.iv !== null).toBe(ivReadable);
+  });
+
+  // Node's own cipher seals the text, so the codec under test does not check itself.
+  it.each([
+    ['no padding sign', 16, 0],
+    ['one padding sign', 0, 1],
+    ['two padding signs', 32, 2],
+  ])('opens a request of several megabytes whose cipher text ends with %s', (_, extra, signs) => {
+    const plain = `{"component":"initial_con","value":{"note":"${'x'.repeat(8 * 1024 * 1024 + extra)}"}}`;
+    const cipher = createCipheriv('aes-256-cbc', key, iv);
+    const ct = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+    expect(/=*$/.exec(ct)![0]).toHaveLength(signs);
+    const opened = openRequest(key, JSON.stringify(`32${VECTOR.iv}${ct}`));
+    expect(opened.ok && opened.plain === plain).toBe(true);
   });
 });

@@ -7,7 +7,9 @@ import { replyPieces, replyText } from './replyText';
 const ITERATIONS = 5000;
 const KEY_BYTES = 32;
 const IV_DIGITS = 32;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and the padding: a pattern with a repeated group would backtrack through
+// a stack frame per group and overflow on a body of a few megabytes.
+const BASE64 = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]=|==)?$/;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The request key never changes for a running service, so it is derived once. */
@@ -22,7 +24,7 @@ export function encrypt(key: Buffer, iv: Buffer, plain: string): string {
 
 /** Throws when the text is not base64 of whole blocks, the padding is wrong, or the plain text is not UTF-8. */
 export function decrypt(key: Buffer, iv: Buffer, base64: string): string {
-  if (base64 === '' || !BASE64.test(base64)) throw new Error('cipher text is not base64');
+  if (base64 === '' || base64.length % 4 !== 0 || !BASE64.test(base64)) throw new Error('cipher text is not base64');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length % 16 !== 0) throw new Error('cipher text is not whole blocks');
   const decipher = createDecipheriv('aes-256-cbc', key, iv);

@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 
 function post(path: string, body: unknown, remoteAddress = '10.0.0.7') {
-  return app.handle({ method: 'POST', url: path, headers: { 'content-type': 'application/json' }, remoteAddress, body: Buffer.from(JSON.stringify(body)) });
+  return app.handle({ method: 'POST', url: path, headers: { 'content-type': 'application/json', 'x-control-secret': app.controlSecret }, remoteAddress, body: Buffer.from(JSON.stringify(body)) });
 }
 
 async function register(deviceId: string): Promise<string> {
@@ -129,7 +129,7 @@ describe('the event stream over HTTP', () => {
             resolve({ type: res.headers['content-type'], text });
             req.destroy();
           } else if (text.includes(': open')) {
-            void fetch(new URL('__control/push', service.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, ...note }) });
+            void fetch(new URL('__control/push', service.url), { method: 'POST', headers: { 'content-type': 'application/json', 'x-control-secret': service.controlSecret }, body: JSON.stringify({ token, ...note }) });
           }
         });
       });

@@ -1,12 +1,18 @@
 // Everything the service holds in memory: demo data, sessions, the switches that tests turn
 // through the control endpoint, and the log of what the app sent.
 import { randomBytes } from 'node:crypto';
+import { settings } from '../src/core/settings';
+import { RequestLog, type EnvelopeLogEntry } from './requestLog';
 import { ServiceClock } from './clock';
 import { MenuTextCache } from './replyText';
+import type { CardPayment } from './cardPayments';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_MEMBERS } from './data/members';
+import { resetOrderBook, syncOrders } from './orderBook';
+
+export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
 export const FLAG_NAMES = [
   'is_demo_payment_allowed',
@@ -16,7 +22,11 @@ export const FLAG_NAMES = [
   'manual_online_banking_enabled',
   'manual_online_banking_require_reference_no',
   'member_enabled',
+  // The service's own switch for the card gateways; never sent to the app.
+  'card_payment_enabled',
 ] as const;
+/** Switches of the service itself, left out of replies. */
+const SERVICE_ONLY_FLAGS: readonly FlagName[] = ['card_payment_enabled'];
 export type FlagName = (typeof FLAG_NAMES)[number];
 /** null leaves the field out of replies, so the app keeps whatever it had. */
 export type FlagValue = '0' | '1' | null;
@@ -31,6 +41,7 @@ const DEFAULT_FLAGS: Flags = {
   manual_online_banking_enabled: '1',
   manual_online_banking_require_reference_no: '0',
   member_enabled: '1',
+  card_payment_enabled: '0',
 };
 
 export const FAULT_KINDS = ['delay', 'empty', 'no_separator', 'not_json', 'undecryptable', 'session_expired'] as const;
@@ -53,7 +64,7 @@ export interface Session {
   device: Readonly<Record<string, string>>;
 }
 
-/** An order as far as the shared reply fields need it; the order features extend it. */
+/** An order as far as the shared reply fields need it; the order book (orderBook.ts) extends it. */
 export interface OrderRecord {
   cus_id: string;
   open: boolean;
@@ -70,38 +81,6 @@ export interface OrderRecord {
   manual_bank_ref_no?: string;
 }
 
-export interface EnvelopeLogEntry {
-  seq: number;
-  /** Service clock at receipt. */
-  at: number;
-  mobile_uuid: string;
-  /** null when the decrypted text was not an envelope. */
-  component: string | null;
-  /** The decrypted envelope exactly as received, so tests can check field order. */
-  text: string;
-}
-
-const LOG_LIMIT = 2000;
-const SECRET_KEY = /pass(word)?|pwd/i;
-
-function redact(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(redact);
-  if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && typeof x === 'string' ? '[redacted]' : redact(x)]));
-  }
-  return v;
-}
-
-/** The log keeps what the app sent but never a password; other texts stay byte for byte. */
-export function withoutSecrets(text: string): string {
-  if (!/pass|pwd/i.test(text)) return text;
-  try {
-    return JSON.stringify(redact(JSON.parse(text)));
-  } catch {
-    return text.replace(/("[^"]*(?:pass|pwd)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"?/gi, '$1"[redacted]"');
-  }
-}
-
 export class ServiceState {
   readonly clock = new ServiceClock();
   flags: Flags = { ...DEFAULT_FLAGS };
@@ -111,13 +90,30 @@ export class ServiceState {
   addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
   orders: OrderRecord[] = [];
+  /** Card payments by their page reference. */
+  cardPayments = new Map<string, CardPayment>();
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
-  log: EnvelopeLogEntry[] = [];
   /** Serialise each store's menu once and splice the text into its replies; off to measure without. */
   cacheMenuReplies = true;
   readonly menuTexts = new MenuTextCache();
+  /** Where the pages of the web view are served (ends with "/"); the listener sets it. */
+  pagesOrigin: string = settings.serviceOrigin;
+  private readonly requestLog = new RequestLog();
   private seq = 0;
+
+  /** What the app sent, oldest first, bounded in bytes. */
+  get log(): readonly EnvelopeLogEntry[] {
+    return this.requestLog.entries;
+  }
+
+  set log(entries: readonly EnvelopeLogEntry[]) {
+    this.requestLog.replace(entries);
+  }
+
+  get logBytes(): number {
+    return this.requestLog.bytes;
+  }
 
   constructor() {
     this.reset();
@@ -131,7 +127,8 @@ export class ServiceState {
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
-    this.orders = [];
+    resetOrderBook(this);
+    this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
     this.log = [];
     this.seq = 0;
@@ -174,16 +171,17 @@ export class ServiceState {
   }
 
   record(mobileUuid: string, component: string | null, text: string): void {
-    this.log.push({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text: withoutSecrets(text) });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    this.requestLog.add({ seq: ++this.seq, at: this.clock.now(), mobile_uuid: mobileUuid, component, text });
   }
 
   /** Fields every reply carries: the open-order count and the switches of the app. */
   sharedReplyFields(customer: Customer | null): Record<string, unknown> {
+    syncOrders(this);
     const out: Record<string, unknown> = {
       cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
     };
     for (const name of FLAG_NAMES) {
+      if (SERVICE_ONLY_FLAGS.includes(name)) continue;
       const v = this.flags[name];
       if (v !== null) out[name] = v;
     }

@@ -55,6 +55,15 @@ describe('get_delivery_charges', () => {
     expect(reply).toMatchObject({ success: '1', valid_zone: zone, delivery_fee: fee });
   });
 
+  it.each([
+    ['a drive-in store', 1, '1'],
+    ['the drive-in express store', 5, '1'],
+    ['a store without drive-in', 6, '0'],
+  ])('tells pick-up whether the store is %s', async (_, res_id, drive) => {
+    const reply = await asAmira({ res_id, cus_lat: 1.5535, cus_lng: 110.3593, service: 'tak' });
+    expect(reply).toMatchObject({ success: '1', valid_zone: 1, delivery_fee: 0, res_is_drive_in: drive });
+  });
+
   it("judges the zone at the selected address, not at a position the request names", async () => {
     select('503');
     const reply = await asAmira({ res_id: 2, cus_lat: 1.5601, cus_lng: 110.3445, service: 'del' });

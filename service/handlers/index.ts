@@ -5,16 +5,18 @@ import { checkoutHandlers } from './checkout';
 import { homeHandlers } from './home';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
+import { placeVariantHandlers } from './placeVariants';
 import { profileHandlers } from './profile';
 import { promoHandlers } from './promo';
 import { scheduleHandlers } from './schedule';
 import { searchHandlers } from './search';
 import { sessionHandlers } from './session';
 import { storeHandlers } from './stores';
+import { trackingHandlers } from './tracking';
 import { walletHandlers } from './wallet';
 import type { ActionHandler, HandlerGroup } from './types';
 
-const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers];
+const groups: readonly HandlerGroup[] = [sessionHandlers, accountHandlers, storeHandlers, homeHandlers, profileHandlers, locationHandlers, searchHandlers, checkoutHandlers, promoHandlers, walletHandlers, scheduleHandlers, orderHandlers, trackingHandlers, placeVariantHandlers];
 
 export function buildRegistry(list: readonly HandlerGroup[]): ReadonlyMap<ComponentName, ActionHandler> {
   const table = new Map<ComponentName, ActionHandler>();

@@ -115,4 +115,34 @@ describe('cus_place_order', () => {
     expect(reply).toMatchObject({ success: '0', msg: ORDER_TEXTS.login });
     expect(app.state.orders).toEqual([]);
   });
+
+  it.each([
+    ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }] }],
+    ['a bank transfer', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { order_discount: 0, wallet_amount: 0, order_total_price: 3880, payment: [{ pay_type: 'manual_transfer', pay_status: 'pending_verification', pay_amount: 3880, ext_title: 'AB12' }] }],
+  ])('records with %s what the tracker reads back: lines, fee, discounts, wallet, payment, address and store', async (_, over, money) => {
+    const placed = await place(order(over));
+    const { reply } = await call(app, asCustomer(token, AMIRA_UUID, 'cus_order_get', { order_id: placed.order_id, get_data: 1, get_cus_address: 1, service_type: 'DEL' }));
+    expect(reply.list).toMatchObject({
+      ...money,
+      order_no: 'D00001',
+      order_delivery_fee: 500,
+      order_delivery_discount: 0,
+      res_lat: '1.5574',
+      res_lng: '110.3511',
+      cus_lat: '1.5535',
+      cus_lng: '110.3593',
+      cus_add_n_res_contact: { cus_address: '12 Jalan Padungan, 93100 Kuching, Sarawak, Malaysia', address_no: 'Lot 12, 2nd floor' },
+      detail: [{ order_qty: 2, item_title: 'Corvella Fried Chicken (2 pcs)', order_subtotal: 3380, item_instruction: '' }],
+    });
+    expect(JSON.parse((reply.list as { detail: { order_custom: string }[] }).detail[0].order_custom)).toEqual([
+      { item_cus_title: 'Flavour', option: [{ item_cus_option_title: 'Honey Glazed', item_cus_option_price: 150 }] },
+      { item_cus_title: 'Add-ons', option: [{ item_cus_option_title: 'Coleslaw', item_cus_option_price: 250 }] },
+    ]);
+  });
+
+  it('keeps the slip photo of a transfer at its address', async () => {
+    const placed = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }));
+    const res = await app.handle({ method: 'GET', url: `/att/manual_transfer/cus_order-${String(placed.order_id)}.jpg?ran=5`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
+    expect([res.status, Buffer.from(res.body as Buffer).toString('base64')]).toEqual([200, '/9j/4AAQSkZJRg==']);
+  });
 });

@@ -1,8 +1,10 @@
 // Placing a delivery order. Every price, fee, discount and wallet amount is worked out again
 // from the service's own stores, vouchers and wallets; the request's figures are only compared
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
-import { servicesOf, storeById, type DemoDish, type DemoStore } from '../data/stores';
+import { servicesOf, storeById, type DemoDish, type DemoOption, type DemoStore, type ServiceCode } from '../data/stores';
+import { cardPageAnswer } from '../cardPayments';
 import { voucherByCode } from '../data/vouchers';
+import { linesFromRequest, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { storeId } from './stores';
@@ -29,10 +31,11 @@ const MAX_LINES = 50;
 const MAX_QTY = 99;
 /** A slip photo of 1080 x 810 as base64 JPEG stays well under this. */
 const MAX_SLIP_CHARS = 4_000_000;
-const PAY_TYPES = ['demo', 'manual_transfer', 'm1pay', 'curlec', 'cash'] as const;
+export const PAY_TYPES = ['demo', 'manual_transfer', 'm1pay', 'curlec', 'cash'] as const;
+export type PayType = (typeof PAY_TYPES)[number];
 
 /** Whole cents: a non-negative integer or its digits as text. */
-function cents(rec: Record<string, unknown>, name: string): number {
+export function cents(rec: Record<string, unknown>, name: string): number {
   const v = rec[name];
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v.trim()) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n) || n < 0) refuse(`${name} must be an amount in cents`);
@@ -41,20 +44,29 @@ function cents(rec: Record<string, unknown>, name: string): number {
 
 const price = (v: number | string): number => Math.round(Number(v) || 0);
 
+/** The dish's and an option's price for a service, as the menu keeps them per service. */
+function dishPrice(d: DemoDish, service: ServiceCode): number {
+  return price(service === 'tak' ? d.item_tak_price : service === 'din' ? d.item_din_price : d.item_price);
+}
+
+function optionPrice(o: DemoOption, service: ServiceCode): number {
+  return price(service === 'tak' ? o.item_cus_option_tak_price : service === 'din' ? o.item_cus_option_din_price : o.item_cus_option_price);
+}
+
 function findDish(store: DemoStore, id: unknown): DemoDish | undefined {
   for (const sec of store.menu) for (const d of sec.item) if (String(d.item_id) === String(id) && d.item_is_visible === '1') return d;
   return undefined;
 }
 
-/** One line's total from the menu: the dish and each chosen option, at delivery prices. */
-function linePrice(store: DemoStore, raw: unknown): { dish: DemoDish; qty: number; total: number } {
+/** One line's total from the menu: the dish and each chosen option, at the service's prices. */
+function linePrice(store: DemoStore, raw: unknown, service: ServiceCode): { dish: DemoDish; qty: number; total: number } {
   const line = asRecord(raw);
   const dish = findDish(store, line.item_id);
   if (!dish) refuse(ORDER_TEXTS.dish);
   const qty = line.qty;
   if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY) refuse('qty must be a whole number from 1 to 99');
-  if (price(line.item_price as number | string) !== price(dish.item_price)) refuse(ORDER_TEXTS.changed);
-  let unit = price(dish.item_price);
+  if (price(line.item_price as number | string) !== dishPrice(dish, service)) refuse(ORDER_TEXTS.changed);
+  let unit = dishPrice(dish, service);
   const groups = line.item_cus ?? [];
   if (!Array.isArray(groups)) refuse('item_cus must be a list');
   for (const g of groups) {
@@ -69,7 +81,7 @@ function linePrice(store: DemoStore, raw: unknown): { dish: DemoDish; qty: numbe
       const opt = asRecord(o);
       const menuOpt = menuGroup.option.find((m) => String(m.item_cus_option_id) === String(opt.item_cus_option_id) && m.item_cus_option_is_visible === '1');
       if (!menuOpt) refuse(ORDER_TEXTS.dish);
-      unit += price(menuOpt.item_cus_option_price);
+      unit += optionPrice(menuOpt, service);
     }
   }
   for (const m of dish.item_cus) {
@@ -81,13 +93,14 @@ function linePrice(store: DemoStore, raw: unknown): { dish: DemoDish; qty: numbe
   return { dish, qty, total };
 }
 
-function priceLines(store: DemoStore, data: unknown): number {
+/** The lines' sum at the service's prices; any line that differs from the menu is refused. */
+export function priceLines(store: DemoStore, data: unknown, service: ServiceCode = 'del'): number {
   if (!Array.isArray(data) || data.length === 0) refuse(ORDER_TEXTS.empty);
   if (data.length > MAX_LINES) refuse('Too many lines in one order');
   let sum = 0;
   const held = new Map<DemoDish, number>();
   for (const raw of data) {
-    const { dish, qty, total } = linePrice(store, raw);
+    const { dish, qty, total } = linePrice(store, raw, service);
     sum += total;
     held.set(dish, (held.get(dish) ?? 0) + qty);
   }
@@ -98,7 +111,8 @@ function priceLines(store: DemoStore, data: unknown): number {
   return sum;
 }
 
-function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number): { order: number; delivery: number } {
+/** The voucher's discounts on this order, from the service's own voucher; any other figures are refused. */
+export function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): { order: number; delivery: number } {
   const code = text(v, 'voucher_code', { max: 32, optional: true });
   if (code.trim() === '') {
     if (Number(v.dv_id ?? 0) !== 0) refuse(ORDER_TEXTS.voucher);
@@ -108,7 +122,7 @@ function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: nu
   const usable =
     voucher &&
     state.clock.now() <= voucher.expires_at &&
-    (voucher.services.length === 0 || voucher.services.includes('del')) &&
+    (voucher.services.length === 0 || voucher.services.includes(service)) &&
     subTotal >= voucher.min_spend * 100 &&
     Number(v.dv_id) === voucher.dv_id &&
     Number(v.dv_detail_id) === voucher.dv_detail_id;
@@ -116,7 +130,8 @@ function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: nu
   return { order: Math.min(voucher.order_discount, subTotal), delivery: Math.min(voucher.delivery_discount, fee) };
 }
 
-function payTypeAllowed(state: ServiceState, type: string, total: number): boolean {
+/** Cash is a counter payment: the store must take it (pick-up and dine-in only). */
+export function payTypeAllowed(state: ServiceState, type: string, total: number, cashTaken = false): boolean {
   // A fully discounted order has nothing to pay, whatever type is selected.
   if (total === 0) return true;
   switch (type) {
@@ -124,10 +139,41 @@ function payTypeAllowed(state: ServiceState, type: string, total: number): boole
       return state.flags.is_demo_payment_allowed === '1';
     case 'manual_transfer':
       return state.flags.manual_online_banking_enabled === '1';
-    // No card page is served yet, and delivery takes no cash.
+    case 'm1pay':
+    case 'curlec':
+      return state.flags.card_payment_enabled === '1';
+    case 'cash':
+      return cashTaken;
     default:
       return false;
   }
+}
+
+/** The wallet credit an order may use: all it asks for, but never more than the balance or the amount. */
+export function walletUse(state: ServiceState, cusId: string, v: Record<string, unknown>, amount: number): { wallet: number; balance: number } {
+  const walletAsked = cents(v, 'wallet_amount');
+  const balance = state.flags.member_enabled === '1' ? Math.max(0, state.wallets.get(cusId) ?? 0) : 0;
+  const wallet = walletAsked > 0 ? Math.min(balance, amount) : 0;
+  if (walletAsked !== wallet) refuse(ORDER_TEXTS.wallet);
+  return { wallet, balance };
+}
+
+/** A manual transfer's slip and reference; the empty text for any other payment type. */
+export function transferReference(state: ServiceState, v: Record<string, unknown>, payType: string): string {
+  if (payType !== 'manual_transfer') return '';
+  const slip = text(v, 'manual_bank_img_uri', { max: MAX_SLIP_CHARS, optional: true });
+  if (!/^[A-Za-z0-9+/]+=*$/.test(slip)) refuse(ORDER_TEXTS.slip);
+  const reference = text(v, 'manual_bank_ref_no', { max: 64, optional: true }).trim();
+  if (state.flags.manual_online_banking_require_reference_no === '1' && reference === '') refuse(ORDER_TEXTS.reference);
+  return reference;
+}
+
+/** A later order needs the time it is for. */
+export function orderTime(v: Record<string, unknown>): { mode: 'now' | 'advanced'; scheduled: string } {
+  const mode = oneOf(v, 'order_mode', ['now', 'advanced'] as const) as 'now' | 'advanced';
+  const scheduled = mode === 'advanced' ? text(v, 'scheduled_time', { max: 64 }) : '';
+  if (mode === 'advanced' && scheduled.trim() === '') refuse('scheduled_time is required for a later order');
+  return { mode, scheduled };
 }
 
 export const orderHandlers: HandlerGroup = {
@@ -139,9 +185,7 @@ export const orderHandlers: HandlerGroup = {
     if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
     if (!servicesOf(store).includes('del') || store.delivery_zone_km <= 0) refuse(ORDER_TEXTS.noDelivery);
 
-    const mode = oneOf(v, 'order_mode', ['now', 'advanced'] as const);
-    const scheduled = mode === 'advanced' ? text(v, 'scheduled_time', { max: 64 }) : '';
-    if (mode === 'advanced' && scheduled.trim() === '') refuse('scheduled_time is required for a later order');
+    const { scheduled } = orderTime(v);
     const payType = oneOf(v, 'pay_type', PAY_TYPES);
 
     const subTotal = priceLines(store, v.data);
@@ -155,39 +199,29 @@ export const orderHandlers: HandlerGroup = {
     const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
 
     // Using the wallet is the customer's choice; how much it covers is not.
-    const walletAsked = cents(v, 'wallet_amount');
-    const balance = state.flags.member_enabled === '1' ? Math.max(0, state.wallets.get(customer.cus_id) ?? 0) : 0;
-    const wallet = walletAsked > 0 ? Math.min(balance, amount) : 0;
-    if (walletAsked !== wallet) refuse(ORDER_TEXTS.wallet);
+    const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
     const total = amount - wallet;
     if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
     if (!payTypeAllowed(state, payType, total)) refuse(ORDER_TEXTS.payType);
 
-    let reference = '';
-    if (payType === 'manual_transfer') {
-      const slip = text(v, 'manual_bank_img_uri', { max: MAX_SLIP_CHARS, optional: true });
-      if (!/^[A-Za-z0-9+/]+=*$/.test(slip)) refuse(ORDER_TEXTS.slip);
-      reference = text(v, 'manual_bank_ref_no', { max: 64, optional: true }).trim();
-      if (state.flags.manual_online_banking_require_reference_no === '1' && reference === '') refuse(ORDER_TEXTS.reference);
-    }
+    const reference = transferReference(state, v, payType);
 
     if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
-    const seq = state.orders.length + 1;
-    const order_id = String(70000 + seq);
-    const order_no = `D${String(seq).padStart(5, '0')}`;
-    state.orders.push({
+    const { order_id, order_no } = recordOrder(state, {
       cus_id: customer.cus_id,
-      open: true,
       service: 'del',
-      order_id,
-      order_no,
       res_id: store.res_id,
-      placed_at: state.clock.now(),
+      lines: linesFromRequest(v.data),
       pay_type: payType,
-      total_price: total,
+      delivery_fee: fee,
+      delivery_discount: off.delivery,
+      order_discount: off.order,
       wallet_amount: wallet,
+      total_price: total,
       manual_bank_ref_no: reference,
+      slip_base64: payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
+      scheduled_time: scheduled,
     });
-    return { success: '1', status: 'success', order_id, order_no };
+    return { success: '1', status: 'success', order_id, order_no, ...cardPageAnswer(state, { service: 'del', order_id, order_no, cus_id: customer.cus_id, res_title: store.res_title, pay_type: payType, total }) };
   },
 };

@@ -58,7 +58,7 @@ export function control(app: ServiceApp, method: string, path: string, body?: un
   return app.handle({
     method,
     url: `/__control/${path}`,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-control-secret': app.controlSecret },
     remoteAddress,
     body: Buffer.from(body === undefined ? '' : JSON.stringify(body)),
   });

@@ -6,6 +6,7 @@ import { translate } from '../core/strings/i18n';
 import { SAMPLE_EMAIL, progress, progressDone, showBox, withoutLeadingZero } from './accountForms';
 import { copySession, currentUserInfo, saveUserInfo } from './openSession';
 import { validateEmail } from './validateEmail';
+import { fillText, isCleared, isSet } from '../core/values/read';
 
 export const UPDATED_BOX_MS = 200;
 
@@ -41,18 +42,18 @@ export class ContactEntryController {
       { cus_contact: fullContact, cus_email: email, cus_country_code: country },
       (reply) => {
         progressDone();
-        if (reply.success !== '1') return;
-        if (reply.save_success === '0') {
+        if (!isSet(reply.success)) return;
+        if (isCleared(reply.save_success)) {
           if (reply.save_code === 'duplicated_email') {
-            showBox(translate('duplicated_email_account'), translate('duplcated_email_msg').replace('%EMAIL%', email));
+            showBox(translate('duplicated_email_account'), fillText(translate('duplcated_email_msg'), { '%EMAIL%': email }));
           } else if (reply.save_code === 'duplicated_contact') {
-            showBox(translate('duplicated_contact_no'), translate('duplicated_contact_no_msg').replace('%CONTACT%', fullContact));
+            showBox(translate('duplicated_contact_no'), fillText(translate('duplicated_contact_no_msg'), { '%CONTACT%': fullContact }));
           } else {
             AppGlobals.alert();
           }
           return;
         }
-        if (reply.save_success !== '1') return;
+        if (!isSet(reply.save_success)) return;
         const info = { ...currentUserInfo(), cus_contact: fullContact, country_code: country };
         void saveUserInfo(info).then(() => {
           copySession(info);

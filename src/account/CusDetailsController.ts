@@ -6,6 +6,7 @@ import { translate } from '../core/strings/i18n';
 import { monthNumber, progress, progressDone, showBox, yearValue } from './accountForms';
 import { emailProblem } from './ContactEntryController';
 import { currentUserInfo, saveUserInfo } from './openSession';
+import { isSet } from '../core/values/read';
 
 export interface CusDetailsView {
   readForm(): { name: string; email: string; month: string; year: string };
@@ -26,7 +27,7 @@ export class CusDetailsController {
       { full_name: name, email, cus_birth_year: yearValue(year), cus_birth_month: monthNumber(month) },
       (reply) => {
         progressDone();
-        if (reply.success !== '1') return;
+        if (!isSet(reply.success)) return;
         const info = { ...currentUserInfo(), cus_first_name: name };
         void saveUserInfo(info).then(() => {
           AppGlobals.cus_first_name = name;

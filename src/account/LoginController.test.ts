@@ -80,7 +80,7 @@ describe('submitLogin', () => {
       uuid: 'U-1', lat: '1.5535', lng: '110.3593', route_name: 'Jalan Padungan', route_title: 'Home', cus_first_name: 'Amira', cus_last_name: 'Rahman', cus_contact: '60123456789', login_type: 'email', country_code: 'my', cus_id: '1001',
     });
     expect(await kit.stored('app_token')).toBe('T-1');
-    expect(AppGlobals).toMatchObject({ isLogin: true, app_token: 'T-1', uuid: 'U-1', lat: '1.5535', cus_contact: '60123456789', country_code: 'my', login_type: 'email', cus_id: '1001', show_welcome_pop_up: true });
+    expect(AppGlobals).toMatchObject({ isLogin: true, app_token: 'T-1', uuid: 'U-1', lat: 1.5535, lng: 110.3593, cus_contact: '60123456789', country_code: 'my', login_type: 'email', cus_id: '1001', show_welcome_pop_up: true });
     expect(refreshTopPage).toHaveBeenCalledTimes(1);
     expect(kit.bottom.at(-1)).toEqual([false, undefined, undefined]);
     expect(kit.nav[move]).not.toHaveBeenCalled();
@@ -91,6 +91,28 @@ describe('submitLogin', () => {
     // Nothing of the password is kept.
     expect(JSON.stringify(await kit.fakes.kvstore.getAllKeys())).not.toContain('Amira#2024');
     expect(await kit.stored('user_info')).not.toContain('Amira#2024');
+  });
+
+  it.each([
+    ['"1"', '1', '1'],
+    ['the number 1', 1, 1],
+    ['true', true, true],
+  ])('a reply whose success and success_login are %s opens the session', async (_, success, success_login) => {
+    make().c.submitLogin('amira@example.com', 'Amira#2024');
+    await kit.answer({ success, success_login, msg: '', value: VALUE });
+    expect(await kit.stored('app_token')).toBe('T-1');
+    expect(AppGlobals).toMatchObject({ isLogin: true, lat: 1.5535, lng: 110.3593 });
+    expect(kit.fakes.alerts.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['the number 0', 0],
+    ['false', false],
+  ])('success_login %s is a refusal', async (_, success_login) => {
+    make().c.submitLogin('amira@example.com', 'wrong');
+    await kit.answer({ success: 1, success_login, msg: 'Invalid phone number, e-mail or password' });
+    expect(kit.boxes.map((b) => b.title)).toEqual(['Sorry, invalid email address/phone number or password!']);
+    expect(AppGlobals.isLogin).not.toBe(true);
   });
 
   it('a refusal with a message shows the box, then the username takes the focus', async () => {

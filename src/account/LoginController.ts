@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import { openSession } from './openSession';
 import type { UserInfo } from './session';
 import { readsAsNumber, validateEmail } from './validateEmail';
+import { isCleared, isSet } from '../core/values/read';
 
 export const AFTER_LOGIN_MS = 200;
 
@@ -59,18 +60,18 @@ export class LoginController {
         mobile_token: AppGlobals.firebase_token ?? '',
       },
       (reply) => {
-        if (reply.success !== '1') return failed();
+        if (!isSet(reply.success)) return failed();
         bottom()?.showHideMsg(false);
         const refused = () => {
           this.reset_input();
           this.View.focusUsername();
         };
-        if (reply.success_login === '0') {
+        if (isCleared(reply.success_login)) {
           if (reply.msg) box(translate('invalid_username_password'), translate('invalid_username_password_try_again'), refused);
           else AppGlobals.alert(undefined, refused);
           return;
         }
-        if (reply.success_login !== '1' || !reply.value) return;
+        if (!isSet(reply.success_login) || !reply.value) return;
         const v = reply.value;
         const info: UserInfo = {
           uuid: v.uuid,

@@ -79,6 +79,17 @@ describe('the reply', () => {
   });
 
   it.each([
+    ['"0"', '1', '0'],
+    ['numbers', 1, 0],
+    ['booleans', true, false],
+  ])('a refusal sent as %s shows the typed e-mail literally', async (_, success, signup_success) => {
+    submit({ email: "d$&y$'n@example.com" });
+    await kit.answer({ success, signup_success, signup_code: 'duplicated_email' });
+    expect(kit.boxes.map((b) => b.title)).toEqual(['Duplicated Email Address!']);
+    expect(kit.boxes[0].text.startsWith("Sorry, Email [ d$&y$'n@example.com ] has already")).toBe(true);
+  });
+
+  it.each([
     ['another refusal code', (k: Kit) => k.answer({ success: '1', signup_success: '0', signup_code: 'blocked' }).then(() => undefined)],
     ['a transport failure', (k: Kit) => k.fail()],
   ])('%s shows the generic alert', async (_, finish) => {

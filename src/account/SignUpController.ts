@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import { SAMPLE_EMAIL, monthNumber, progress, progressDone, showBox, withoutLeadingZero, yearValue } from './accountForms';
 import { openSession } from './openSession';
 import { validateEmail } from './validateEmail';
+import { fillText, isCleared, isSet } from '../core/values/read';
 
 export const CONGRATULATE_MS = 200;
 export const REFRESH_AFTER_MS = 500;
@@ -77,18 +78,18 @@ export class SignUpController {
       },
       (reply) => {
         progressDone();
-        if (reply.success !== '1') return;
-        if (reply.signup_success === '0') {
+        if (!isSet(reply.success)) return;
+        if (isCleared(reply.signup_success)) {
           if (reply.signup_code === 'duplicated_email') {
-            showBox(translate('duplicated_email_account'), translate('duplcated_email_msg').replace('%EMAIL%', f.email));
+            showBox(translate('duplicated_email_account'), fillText(translate('duplcated_email_msg'), { '%EMAIL%': f.email }));
           } else if (reply.signup_code === 'duplicated_contact') {
-            showBox(translate('duplicated_contact_no'), translate('duplicated_contact_no_msg').replace('%CONTACT%', f.contact));
+            showBox(translate('duplicated_contact_no'), fillText(translate('duplicated_contact_no_msg'), { '%CONTACT%': f.contact }));
           } else {
             AppGlobals.alert();
           }
           return;
         }
-        if (reply.signup_success !== '1' || !reply.value) return;
+        if (!isSet(reply.signup_success) || !reply.value) return;
         const v = reply.value;
         const info = {
           uuid: reply.uuid ?? null,

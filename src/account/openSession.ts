@@ -2,18 +2,24 @@
 // then the token the same way, so a screen woken by either sees a complete session.
 import { AppGlobals } from '../core/app/AppGlobals';
 import { Api } from '../core/services/client';
-import type { UserInfo } from './session';
+import { coordinate, type UserInfo } from './session';
 
 export function saveUserInfo(info: UserInfo): Promise<void> {
   return new Promise((resolve) => Api.saveStorage('user_info', JSON.stringify(info), resolve));
 }
 
+/** The registry holds coordinates as numbers, whatever form the service sent; unreadable ones leave the last. */
+export function takeCoordinates(info: Pick<UserInfo, 'lat' | 'lng'>): void {
+  const lat = coordinate(info.lat);
+  const lng = coordinate(info.lng);
+  if (lat !== null) AppGlobals.lat = lat;
+  if (lng !== null) AppGlobals.lng = lng;
+}
+
 /** The registry's session entries from a stored record. */
 export function copySession(info: UserInfo): void {
   AppGlobals.uuid = info.uuid;
-  // The service may send numeric text; the next start converts it.
-  (AppGlobals as { lat: unknown }).lat = info.lat;
-  (AppGlobals as { lng: unknown }).lng = info.lng;
+  takeCoordinates(info);
   AppGlobals.route_name = info.route_name;
   AppGlobals.route_title = info.route_title;
   AppGlobals.cus_first_name = info.cus_first_name;

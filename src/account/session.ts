@@ -50,8 +50,8 @@ export function restoreUserInfo(text: string): boolean {
   return true;
 }
 
-/** A stored coordinate as a number; blank or non-numeric text is no coordinate (not 0). */
-function coordinate(v: unknown): number | null {
+/** A stored or received coordinate as a number; blank or non-numeric text is no coordinate (not 0). */
+export function coordinate(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v !== 'string' || v.trim() === '') return null;
   const n = Number(v);

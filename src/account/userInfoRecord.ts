@@ -2,6 +2,7 @@
 // it only once the write has answered.
 import { AppGlobals } from '../core/app/AppGlobals';
 import { Api } from '../core/services/client';
+import { takeCoordinates } from './openSession';
 import type { UserInfo } from './session';
 
 /** The record as the registry holds it now; callers override what changed. */
@@ -26,8 +27,9 @@ export function storeUserInfo(record: UserInfo, onStored: (record: UserInfo) => 
   Api.saveStorage('user_info', JSON.stringify(record), () => onStored(record));
 }
 
-/** Registry fields a writer copies back; `lat` and `lng` as received. */
+/** Registry fields a writer copies back; `lat` and `lng` become numbers. */
 export function adoptUserInfo(record: UserInfo, fields: readonly (keyof UserInfo)[]): void {
   const g = AppGlobals as unknown as Record<string, unknown>;
-  for (const f of fields) g[f] = record[f];
+  for (const f of fields) if (f !== 'lat' && f !== 'lng') g[f] = record[f];
+  if (fields.includes('lat') || fields.includes('lng')) takeCoordinates(record);
 }

@@ -6,6 +6,7 @@ import { AppGlobals } from '../core/app/AppGlobals';
 import type { ServiceCode } from '../core/navigation/routes';
 import { Api } from '../core/services/client';
 import { translate } from '../core/strings/i18n';
+import { fillText } from '../core/values/read';
 import { limitText, num, storedCartText } from '../discovery/cart/cartLines';
 import type { CartItem } from '../discovery/cart/CartItem';
 import type { CheckoutState } from './CheckoutState';
@@ -92,7 +93,7 @@ export class CheckoutLinesFlow {
     const amount = AppGlobals.toPrice(this.view.state.promotion_min_spend);
     if (this.service === 'del') box(PROMO_REMINDER_TITLE, PROMO_REMINDER_TEXT + amount);
     else if (this.service === 'tak') box(PROMO_REMINDER_TEXT + amount, '');
-    else box(translate('promo_code_applicable').replace('%AMOUNT%', () => amount), '');
+    else box(fillText(translate('promo_code_applicable'), { '%AMOUNT%': amount }), '');
   }
 
   changeQty(index: number, d: QtyDelta): void {

@@ -2,6 +2,7 @@
 import type { CheckoutParams, ServiceCode } from '../core/navigation/routes';
 import type { CartItem } from '../discovery/cart/CartItem';
 import type { OpenHour } from '../discovery/StoreRecords';
+import { readNumber } from '../core/values/read';
 import { startingPaymentType } from './payment/paymentMethods';
 
 export interface ManualBankingInfo {
@@ -60,12 +61,24 @@ export interface CheckoutState {
   manual_bank_img_uri?: string;
 }
 
-/** A flag as the service sends it: true, 1 or "1". */
-export function flagOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1';
+const given = (v: unknown) => v !== undefined && v !== null;
+
+/** A ceiling as handed over; an absent or unreadable one is the default. */
+function ceiling(v: unknown, fallback: number): number {
+  const n = readNumber(v);
+  return Number.isFinite(n) ? n : fallback;
 }
 
-const given = (v: unknown) => v !== undefined && v !== null;
+/** A coordinate as the Parts give it, a number; null when the registry holds nothing readable. */
+export function coordinate(v: unknown): number | null {
+  const n = readNumber(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The hours entries that are records; a damaged reply's null or text entries are skipped. */
+export function hourEntries(list: unknown): CheckoutOpenHour[] {
+  return Array.isArray(list) ? list.filter((h): h is CheckoutOpenHour => h !== null && typeof h === 'object' && !Array.isArray(h)) : [];
+}
 
 export function startState(params: CheckoutParams | undefined | null, service: ServiceCode): CheckoutState {
   const p = params ?? ({ item: [] } as CheckoutParams);
@@ -103,8 +116,8 @@ export function startState(params: CheckoutParams | undefined | null, service: S
     apply_wallet: false,
     wallet_amount: 0,
     manual_banking_info: null,
-    max_delivery_order: given(p.max_delivery_order) ? Number(p.max_delivery_order) : 999,
-    max_pickup_order: given(p.max_pickup_order) ? Number(p.max_pickup_order) : 9999,
+    max_delivery_order: ceiling(p.max_delivery_order, 999),
+    max_pickup_order: ceiling(p.max_pickup_order, 9999),
     accept_cash: p.accept_cash === true,
     carplate_no: '',
     res_is_drive_in: 0,

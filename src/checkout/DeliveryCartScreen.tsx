@@ -1,7 +1,7 @@
 // The delivery checkout: address card, time chooser, the lines, payment list, total bar and
 // the log-in bar for a guest, once the store status has loaded.
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { AppGlobals } from '../core/app/AppGlobals';
 import { HeaderBackButton } from '../core/navigation/AppNavigator';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -16,10 +16,12 @@ import { platform } from '../platform/platform';
 import { CheckoutLines } from './CheckoutLines';
 import { CheckoutTotalsBox, totalsRows } from './CheckoutTotalsBox';
 import { checkoutSlots } from './checkoutSlots';
-import { flagOn, startState, type CheckoutState } from './CheckoutState';
+import { isSet } from '../core/values/read';
+import { startState, type CheckoutState } from './CheckoutState';
 import { ComDeliveryCartTitle } from './ComDeliveryCartTitle';
 import { DeliveryCartController, type DeliveryCartView, type DistanceTitle } from './DeliveryCartController';
 import { mountedDeliveryCart } from './mountedDeliveryCart';
+import { checkoutStyles } from './checkoutStyles';
 import type { ComPaymentMethod } from './payment/ComPaymentMethod';
 import { ComSwitch } from './payment/ComSwitch';
 import type { ComPromoCodeEntry } from './promo/ComPromoCodeEntry';
@@ -184,7 +186,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
               }} onChange={(on) => ((this.state as CheckoutState).require_utensils = on)} accessibilityLabel={translate('utensils_requested')} testID="checkout-utensils-switch" />
           </View>
         ) : null}
-        {inZone && flagOn(AppGlobals.member_enabled) ? (
+        {inZone && isSet(AppGlobals.member_enabled) ? (
           <View style={styles.switchRow}>
             <Text style={styles.switchText}>{translate('apply_corvelwallet')}</Text>
             <ComSwitch ref={(r) => {
@@ -213,7 +215,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   private body(): ReactNode {
     const s = this.state;
     const loggedIn = AppGlobals.isLogin === true;
-    const inZone = flagOn(s.valid_zone);
+    const inZone = isSet(s.valid_zone);
     return (
       <>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="checkout-scroll">
@@ -285,7 +287,7 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
           </View>
         ) : null}
         {/* Built with the loaded fee; a reload builds it again. */}
-        {s.loaded && AppGlobals.isLogin === true && flagOn(s.valid_zone)
+        {s.loaded && AppGlobals.isLogin === true && isSet(s.valid_zone)
           ? checkoutSlots.promoEntry({
               sub_total: s.sub_total,
               delivery_fee: s.delivery_fee,
@@ -318,41 +320,4 @@ export class DeliveryCartScreen extends Component<DeliveryCartScreenProps, Check
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg_color },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg_color },
-  scroll: { flex: 1, backgroundColor: Colors.bg_color },
-  content: { padding: 16, paddingBottom: 24 },
-  card: { backgroundColor: '#FFF', borderRadius: 12, padding: 14, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  store: { flex: 1, fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.default_color },
-  address: { flex: 1, fontFamily: Fonts.font_body, fontSize: 14, lineHeight: 20, color: Colors.dark_color },
-  pencil: { marginLeft: 8, padding: 4 },
-  instruction: { flex: 1, fontFamily: Fonts.font_body, fontSize: 13, color: '#757575' },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  headingText: { fontFamily: Fonts.font_title, fontSize: 18, color: Colors.dark_color },
-  seeMenu: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: Colors.default_color },
-  seeMenuText: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.default_color },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e0d8' },
-  promoHolder: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.bg_color },
-  switchText: { fontFamily: Fonts.font_body, fontSize: 14, color: Colors.dark_color },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  paymentHeading: { marginBottom: 10 },
-  totalBar: {
-    backgroundColor: '#FFF',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  barLabel: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color },
-  barValue: { fontFamily: Fonts.font_title, fontSize: 18, color: Colors.dark_color },
-  primary: { marginTop: 8, height: 48, borderRadius: 24, backgroundColor: Colors.default_color, alignItems: 'center', justifyContent: 'center' },
-  primaryText: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: '#FFF' },
-  safeStrip: { backgroundColor: '#FFF' },
-});
+const styles = checkoutStyles;

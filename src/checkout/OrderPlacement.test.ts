@@ -210,10 +210,12 @@ describe('one send per order', () => {
   });
 
   it.each([
-    ['a transport failure', (s: (typeof sent)[0]) => s.fail('timeout'), []],
-    ['a refusal with a reason', (s: (typeof sent)[0]) => s.ok({ success: '1', status: 'The store has just closed' }), [{ title: 'Failed', msg: 'The store has just closed' }]],
-    ['a refused request', (s: (typeof sent)[0]) => s.ok({ success: '0', msg: 'The prices of your order have changed.' }), [{ title: 'Failed', msg: 'The prices of your order have changed.' }]],
-  ])('after %s the bar goes, the checkout stays and the order can be sent again', (_, answer, shown) => {
+    ['a transport failure', (s: (typeof sent)[0]) => s.fail('timeout'), [], 1],
+    ['a refusal with a reason', (s: (typeof sent)[0]) => s.ok({ success: '1', status: 'The store has just closed' }), [{ title: 'Failed', msg: 'The store has just closed' }], 0],
+    ['a refused request', (s: (typeof sent)[0]) => s.ok({ success: '0', msg: 'The prices of your order have changed.' }), [{ title: 'Failed', msg: 'The prices of your order have changed.' }], 0],
+  ])('after %s the bar goes, the checkout stays and the order can be sent again', (_, answer, shown, alerts) => {
+    const alert = vi.fn();
+    AppGlobals.alert = alert;
     const { flow, view } = setup();
     const before = JSON.stringify(view.state);
     pressAndConfirm(flow);
@@ -221,6 +223,7 @@ describe('one send per order', () => {
     answer(sent[0]);
     expect(bar.at(-1)).toEqual([false, undefined]);
     expect(boxes.map(({ title, msg }) => ({ title, msg }))).toEqual(shown);
+    expect(alert).toHaveBeenCalledTimes(alerts);
     expect(calls).toEqual([]);
     expect(JSON.stringify(view.state)).toBe(before);
     pressAndConfirm(flow);

@@ -3,12 +3,14 @@
 // reply and the payment type.
 import { AppGlobals } from '../core/app/AppGlobals';
 import { NavigationService } from '../core/navigation/NavigationService';
-import type { TrackingParams, WebViewParams } from '../core/navigation/routes';
+import type { ServiceCode, TrackingParams, WebViewParams } from '../core/navigation/routes';
 import type { ApiFacadeShape } from '../core/services/ApiFacade';
 import { Api, ApiFacade } from '../core/services/client';
 import { translate } from '../core/strings/i18n';
 import type { CartItem } from '../discovery/cart/CartItem';
-import { flagOn, type CheckoutState, type ManualBankingInfo } from './CheckoutState';
+import { isSet, fillText } from '../core/values/read';
+import { coordinate, type CheckoutState, type ManualBankingInfo } from './CheckoutState';
+import { rememberPlacedOrder, type OrderIdKey, type TrackerRoute } from './placedOrder';
 
 export const FAILED_TITLE = 'Failed';
 export const GATEWAY_TITLES: Readonly<Record<string, string>> = {
@@ -18,22 +20,39 @@ export const GATEWAY_TITLES: Readonly<Record<string, string>> = {
 
 export type OrderMode = 'now' | 'advanced';
 
+export const CAR_PLATE_MISSING = 'Please Input Your Car Plate Number';
+/** A "success" that names no order: nothing can be followed, so it is not reported as placed. */
+export const NO_ORDER_TEXT = 'Your order could not be placed. Please try again.';
+
 export interface PlacementView {
   readonly state: CheckoutState;
   readonly ComManualBanking?: { setBankInfo(info: ManualBankingInfo | null): void; showHide(visible: boolean): void } | null;
   readonly ComManualBankingCam?: { setReferenceNo(reference: string): void; showHide(visible: boolean): void } | null;
   /** The time chooser's mode; "now" while no chooser is mounted. */
   orderMode?(): OrderMode;
+  /** Dine-in: the party size chosen in the pax selector. */
+  paxNumber?(): number;
+  /** Dine-in: the order has no table, so the customer scans one first. */
+  askTableScan?(): void;
   isMounted(): boolean;
 }
 
+type PlaceMethod = 'CusPlaceOrder' | 'CusPlaceTakeOrder' | 'CusPlaceDineOrder';
+
 export interface PlacementClient {
-  facade: Pick<ApiFacadeShape, 'CusPlaceOrder'>;
+  facade: Partial<Pick<ApiFacadeShape, PlaceMethod>>;
   storage: { removeStorageItem(key: 'cart_items', onDone?: () => void, onError?: (e: Error) => void): void };
   nav: { replaceTracking(name: string, params: object): void; navigate(name: string, params?: object): void };
 }
 
 const defaultClient = (): PlacementClient => ({ facade: ApiFacade, storage: Api, nav: NavigationService });
+
+/** Per service: the place action, the key of the order id in the reply and the tracker. */
+export const PLACEMENT_VARIANTS: Readonly<Record<ServiceCode, { method: PlaceMethod; idKey: OrderIdKey; tracker: TrackerRoute }>> = {
+  del: { method: 'CusPlaceOrder', idKey: 'order_id', tracker: 'DeliveryTracking' },
+  tak: { method: 'CusPlaceTakeOrder', idKey: 'take_order_id', tracker: 'PickupTracking' },
+  din: { method: 'CusPlaceDineOrder', idKey: 'dine_order_id', tracker: 'DineTracking' },
+};
 
 /** Whole cents as decimal digits: arithmetic leftovers such as 1230.0000000000002 go. */
 export function centText(v: unknown): string {
@@ -49,34 +68,56 @@ export function orderLines(items: readonly CartItem[]): Omit<CartItem, 'options'
   });
 }
 
-/** The delivery order's request value, in the order the service expects its fields. */
-export function deliveryOrder(s: CheckoutState, mode: OrderMode, lat: unknown, lng: unknown): Record<string, unknown> {
-  const value: Record<string, unknown> = {
-    order_mode: mode,
-    scheduled_time: mode === 'advanced' ? s.converted_date : '',
-    cur_lat: lat,
-    cus_lng: lng,
-    delivery_charges: centText(s.delivery_fee),
-    total_price: centText(s.total_price),
-    subtotal_price: centText(s.sub_total),
-    ori_subtotal_price: centText(s.sub_total),
-    order_discount: centText(s.order_discount),
-    delivery_discount: centText(s.delivery_discount),
-    wallet_amount: centText(s.wallet_amount),
-    rounding_adjustment: 0,
-    voucher_code: s.promo_code,
-    dv_id: s.dv_id,
-    dv_detail_id: s.dv_detail_id,
-    order_credit: 0,
-    pay_type: s.selected_payment_type,
-    bank_charges: 0,
-    res_instruction: '',
-    delivery_instruction: '',
-    res_id: s.res_id,
-    order_bank_charge: 0,
-    data: orderLines(s.item.filter((l) => l.qty > 0)),
-    require_utensils: s.require_utensils === true,
-  };
+export interface PlacementMoment {
+  mode: OrderMode;
+  lat: unknown;
+  lng: unknown;
+  /** Dine-in party size, 1 to 10. */
+  pax?: number;
+}
+
+/** Dine-in pays by cash or by card; every other type counts as card. */
+export function paymentMethod(type: string): 'cash' | 'cc' {
+  return type === 'cash' ? 'cash' : 'cc';
+}
+
+/** The place-order request value of a service, in the order the service expects its fields. */
+export function placementValue(service: ServiceCode, s: CheckoutState, at: PlacementMoment): Record<string, unknown> {
+  const del = service === 'del';
+  const din = service === 'din';
+  const value: Record<string, unknown> = {};
+  if (!din) {
+    value.order_mode = at.mode;
+    value.scheduled_time = at.mode === 'advanced' ? s.converted_date : '';
+    value.cur_lat = coordinate(at.lat);
+    value.cus_lng = coordinate(at.lng);
+  }
+  if (del) value.delivery_charges = centText(s.delivery_fee);
+  value.total_price = centText(s.total_price);
+  value.subtotal_price = centText(s.sub_total);
+  value.ori_subtotal_price = centText(s.sub_total);
+  value.order_discount = centText(s.order_discount);
+  if (del) value.delivery_discount = centText(s.delivery_discount);
+  value.wallet_amount = centText(s.wallet_amount);
+  value.rounding_adjustment = 0;
+  value.voucher_code = s.promo_code;
+  value.dv_id = s.dv_id;
+  value.dv_detail_id = s.dv_detail_id;
+  value.order_credit = 0;
+  value.pay_type = s.selected_payment_type;
+  if (din) value.payment_method = paymentMethod(s.selected_payment_type);
+  value.bank_charges = 0;
+  value.res_instruction = '';
+  if (del) value.delivery_instruction = '';
+  value.res_id = s.res_id;
+  value.order_bank_charge = 0;
+  value.data = orderLines(s.item.filter((l) => l.qty > 0));
+  if (!din) value.require_utensils = s.require_utensils === true;
+  if (service === 'tak') value.carplate_no = s.carplate_no;
+  if (din) {
+    value.table_number = s.selected_table_number;
+    value.pax_no = at.pax ?? 1;
+  }
   if (s.selected_payment_type === 'manual_transfer') {
     value.manual_bank_img_uri = s.manual_bank_img_uri;
     value.manual_bank_ref_no = s.manual_bank_ref_no ?? '';
@@ -84,6 +125,22 @@ export function deliveryOrder(s: CheckoutState, mode: OrderMode, lat: unknown, l
   // A field never set is left out, as JSON would drop it anyway.
   for (const k of Object.keys(value)) if (value[k] === undefined) delete value[k];
   return value;
+}
+
+/** The delivery order's request value. */
+export function deliveryOrder(s: CheckoutState, mode: OrderMode, lat: unknown, lng: unknown): Record<string, unknown> {
+  return placementValue('del', s, { mode, lat, lng });
+}
+
+/** Pick-up: collecting at the car needs a plate. */
+export function carPlateMissing(s: Pick<CheckoutState, 'req_collect_from_car' | 'carplate_no'>): boolean {
+  return s.req_collect_from_car === true && s.carplate_no === '';
+}
+
+/** Dine-in: an order always goes to a table. */
+export function tableMissing(s: Pick<CheckoutState, 'selected_table_number'>): boolean {
+  const t = s.selected_table_number;
+  return t === null || t === undefined || String(t).trim() === '';
 }
 
 type Reply = Record<string, unknown>;
@@ -95,16 +152,26 @@ export class OrderPlacementFlow {
   constructor(
     private readonly view: PlacementView,
     private readonly client: () => PlacementClient = defaultClient,
+    private readonly service: ServiceCode = 'del',
   ) {}
 
   get isSending(): boolean {
     return this.sending;
   }
 
-  /** The place button. */
+  /** The place button (on dine-in the total button), with its service's check. */
   place(): void {
     const s = this.view.state;
-    if (this.sending || !flagOn(s.valid_zone)) return;
+    if (this.sending) return;
+    if (this.service === 'del' && !isSet(s.valid_zone)) return;
+    if (this.service === 'tak' && carPlateMissing(s)) {
+      AppGlobals.ComMessageBox?.showHide(true, '', CAR_PLATE_MISSING, false);
+      return;
+    }
+    if (this.service === 'din' && tableMissing(s)) {
+      this.view.askTableScan?.();
+      return;
+    }
     if (s.selected_payment_type === 'manual_transfer') {
       const bank = this.view.ComManualBanking;
       bank?.setBankInfo(s.manual_banking_info);
@@ -130,7 +197,8 @@ export class OrderPlacementFlow {
 
   private confirm(): void {
     const s = this.view.state;
-    const question = this.mode() === 'advanced' ? translate('place_order_for').replace('%TIME%', () => s.converted_date_display) : translate('place_order_now');
+    const later = this.service !== 'din' && this.mode() === 'advanced';
+    const question = later ? fillText(translate('place_order_for'), { '%TIME%': s.converted_date_display }) : translate('place_order_now');
     AppGlobals.ComMessageBox?.showHide(true, '', question, { is_confirm: true }, (yes) => {
       if (yes === true) this.placeOrder();
     });
@@ -142,16 +210,19 @@ export class OrderPlacementFlow {
 
   placeOrder(): void {
     if (this.sending) return;
+    const variant = PLACEMENT_VARIANTS[this.service];
+    const send = this.client().facade[variant.method];
+    if (!send) return;
     this.sending = true;
     const bar = () => AppGlobals.ComBottomMessage;
     bar()?.showHideMsg(true, translate('submitting_order'), true, false);
     const s = this.view.state;
-    const value = deliveryOrder(s, this.mode(), AppGlobals.lat, AppGlobals.lng);
+    const value = placementValue(this.service, s, { mode: this.mode(), lat: AppGlobals.lat, lng: AppGlobals.lng, pax: this.view.paxNumber?.() });
     // Read once: what was selected when the order went is what decides the hand-off.
     const type = s.selected_payment_type;
     const total = Number(value.total_price);
     const { res_title } = s;
-    this.client().facade.CusPlaceOrder(
+    send(
       value,
       (reply) => {
         bar()?.showHideMsg(false);
@@ -160,30 +231,45 @@ export class OrderPlacementFlow {
       () => {
         bar()?.showHideMsg(false);
         this.sending = false;
+        // The customer must know the order did not go through; the checkout stays as it was.
+        AppGlobals.alert?.();
       },
     );
   }
 
+  private refused(reason: string): void {
+    this.sending = false;
+    AppGlobals.ComMessageBox?.showHide(true, FAILED_TITLE, reason, false);
+  }
+
   private onReply(reply: Reply, type: string, total: number, res_title: string): void {
+    const reason = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : typeof reply.message === 'string' ? reply.message : '';
     if (reply.status !== 'success') {
-      this.sending = false;
-      const reason = typeof reply.status === 'string' && reply.status !== '' ? reply.status : typeof reply.msg === 'string' ? reply.msg : '';
-      AppGlobals.ComMessageBox?.showHide(true, FAILED_TITLE, reason, false);
+      this.refused(typeof reply.status === 'string' && reply.status !== '' ? reply.status : reason);
       return;
     }
-    const tracking: TrackingParams = { order_id: reply.order_id as string | number, res_title, order_no: reply.order_no as string };
+    const { idKey, tracker } = PLACEMENT_VARIANTS[this.service];
+    const id = reply[idKey];
+    if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') {
+      // No order to follow or pay for; the cart stays for another try.
+      this.refused(reason || NO_ORDER_TEXT);
+      return;
+    }
+    const order_no = reply.order_no as string;
+    const tracking: TrackingParams = { [idKey]: id, res_title, order_no };
     const gateway = total > 0 && (type === 'm1pay' || type === 'curlec') ? (reply[type] as { url?: unknown } | undefined) : undefined;
     const url = gateway && typeof gateway.url === 'string' && gateway.url !== '' ? gateway.url : null;
     const handOff = () => {
       this.sending = false;
       const nav = this.client().nav;
       if (url !== null) {
-        const page: WebViewParams = { title: GATEWAY_TITLES[type], order_id: tracking.order_id, order_no: tracking.order_no, res_title, url, service: 'del' };
+        rememberPlacedOrder(this.service, id);
+        const page: WebViewParams = { title: GATEWAY_TITLES[type], [idKey]: id, order_no, res_title, url, service: this.service };
         nav.navigate('WebView', page);
       } else {
-        // Demo, transfer, a zero total, or a gateway that gave no page: the order exists, so
-        // its tracker is where the customer follows it.
-        nav.replaceTracking('DeliveryTracking', tracking);
+        // Demo, transfer, cash, a zero total, or a gateway that gave no page: the order
+        // exists, so its tracker is where the customer follows it.
+        nav.replaceTracking(tracker, tracking);
       }
     };
     // The order is taken either way; a cart that could not be removed must not strand the customer.

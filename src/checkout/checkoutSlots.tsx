@@ -2,6 +2,7 @@
 // list, the promo row and entry sheet, the time chooser, the bank-transfer sheets and the
 // order placement. A slot renders nothing until its widget is wired in here.
 import type { ReactNode } from 'react';
+import type { ServiceCode } from '../core/navigation/routes';
 import type { CheckoutState } from './CheckoutState';
 import { ComPaymentMethod } from './payment/ComPaymentMethod';
 import { ComManualBanking } from './transfer/ComManualBanking';
@@ -24,7 +25,7 @@ export interface PaymentSlotProps {
 
 export interface PromoSlotProps {
   state: CheckoutState;
-  service: 'del';
+  service: ServiceCode;
   /** Opens the promo entry sheet. */
   onOpenEntry: () => void;
   onRemove?: () => void;
@@ -32,9 +33,10 @@ export interface PromoSlotProps {
 }
 
 export interface PromoEntrySlotProps {
+  /** The order total the check carries: delivery's subtotal, the others' total to pay. */
   sub_total: number;
   delivery_fee: number | string;
-  service: 'del';
+  service: ServiceCode;
   res_id: string | number;
   onSuccess?: (promo: AppliedPromo) => void;
   entryRef?: (entry: ComPromoCodeEntry | null) => void;
@@ -43,12 +45,14 @@ export interface PromoEntrySlotProps {
 export interface TimeChooserSlotProps {
   state: CheckoutState;
   prep_text: string;
+  /** 'tak' for the pick-up chooser. */
+  service?: 'del' | 'tak';
   /** The chooser, whose `selected_mode` the order reads. */
   chooserRef?: (chooser: ComDeliveryTime | null) => void;
 }
 
 export interface TransferSlotProps {
-  service: 'del';
+  service: ServiceCode;
   res_id: string | number;
   /** The transfer sheet's reference, kept for the order. */
   onReference: (reference: string) => void;
@@ -78,7 +82,7 @@ export const checkoutSlots: {
   promoEntry: (p) => (
     <ComPromoCodeEntry ref={p.entryRef} order_total={p.sub_total} delivery_fee={p.delivery_fee} res_id={p.res_id} service_type={p.service} onSuccess={p.onSuccess} />
   ),
-  timeChooser: (p) => <ComDeliveryTime ref={p.chooserRef} state={p.state} prep_time={p.prep_text} />,
+  timeChooser: (p) => <ComDeliveryTime ref={p.chooserRef} state={p.state} prep_time={p.prep_text} service={p.service ?? 'del'} />,
   transferSheets: (p) => (
     <>
       <ComManualBanking ref={p.bankRef} service={p.service} res_id={p.res_id} onSubmit={p.onReference} />

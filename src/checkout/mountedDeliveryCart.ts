@@ -1,21 +1,33 @@
-// The one mounted delivery checkout, which its header widgets reach it through.
-import type { DistanceTitle } from './DeliveryCartController';
+// The one mounted checkout of each service, which its header widgets reach it through.
+import type { DistanceTitle } from './CheckoutController';
 
 export interface MountedDeliveryCart {
   ComDeliveryCartTitle: DistanceTitle | null;
 }
 
-let current: MountedDeliveryCart | null = null;
+export interface MountedPickupCart {
+  ComPickupCartTitle: DistanceTitle | null;
+}
 
-export const mountedDeliveryCart = {
-  get(): MountedDeliveryCart | null {
-    return current;
-  },
-  set(screen: MountedDeliveryCart): void {
-    current = screen;
-  },
+export interface MountedScreen<T> {
+  get(): T | null;
+  set(screen: T): void;
   /** Only the screen that holds the reference clears it; a newer one keeps its own. */
-  clear(screen: MountedDeliveryCart): void {
-    if (current === screen) current = null;
-  },
-};
+  clear(screen: T): void;
+}
+
+export function mountedScreen<T>(): MountedScreen<T> {
+  let current: T | null = null;
+  return {
+    get: () => current,
+    set(screen) {
+      current = screen;
+    },
+    clear(screen) {
+      if (current === screen) current = null;
+    },
+  };
+}
+
+export const mountedDeliveryCart = mountedScreen<MountedDeliveryCart>();
+export const mountedPickupCart = mountedScreen<MountedPickupCart>();

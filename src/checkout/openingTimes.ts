@@ -22,7 +22,7 @@ function at(day: Date, clock: unknown): Date {
 
 function times(list: readonly OpenHour[], day: Date): [Date, Date] {
   const n = dayNumber(day);
-  const entry = list.find((h) => Number(h.res_open_day) === n);
+  const entry = list.find((h) => h !== null && typeof h === 'object' && Number(h.res_open_day) === n);
   if (!entry) return [new Date(NaN), new Date(NaN)];
   return [at(day, entry.res_start_time), at(day, entry.res_end_time)];
 }

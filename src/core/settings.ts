@@ -2,6 +2,8 @@
 // injects them) or from the process environment when this runs under Node (the stand-in
 // service, tests, benchmarks). Nothing else in the code base reads the environment.
 
+import type { SettingName } from './settingNames';
+
 declare const __KWEN_ENV__: Record<string, string | undefined> | undefined;
 
 type Env = Record<string, string | undefined>;
@@ -14,7 +16,7 @@ function readEnv(): Env {
 
 const env = readEnv();
 
-function pick(name: string, fallback: string): string {
+function pick(name: SettingName, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
@@ -23,7 +25,7 @@ function withSlash(origin: string): string {
   return origin.endsWith('/') ? origin : origin + '/';
 }
 
-function checked(name: string, value: string, pattern: RegExp): string {
+function checked(name: SettingName, value: string, pattern: RegExp): string {
   if (!pattern.test(value)) {
     // The value itself stays out of the message: some of these are secrets.
     throw new Error(`Setting ${name} does not have the required form`);
@@ -47,6 +49,8 @@ export interface Settings {
   defaultResId: string;
   bundlePublicKey: string;
   port: number;
+  /** The stand-in service's second port, for the pages of the web view; 0 picks a free one. */
+  pagesPort: number;
 }
 
 // Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
@@ -67,4 +71,5 @@ export const settings: Settings = Object.freeze({
   defaultResId: pick('KWEN_DEFAULT_RES_ID', '1'),
   bundlePublicKey: pick('KWEN_BUNDLE_PUBLIC_KEY', DEV_BUNDLE_PUBLIC_KEY),
   port,
+  pagesPort: Number(pick('KWEN_PAGES_PORT', '0')),
 });

@@ -6,10 +6,13 @@ export type RefreshableFlatListProps<T> = FlatListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
   tintColor?: string;
+  /** Text under the spinner while pulling. */
+  title?: string;
+  titleColor?: string;
 };
 
-function RefreshableFlatListInner<T>({ refreshing, onRefresh, tintColor, ...rest }: RefreshableFlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
-  return <FlatList ref={ref} {...rest} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={tintColor ? [tintColor] : undefined} tintColor={tintColor} />} />;
+function RefreshableFlatListInner<T>({ refreshing, onRefresh, tintColor, title, titleColor, ...rest }: RefreshableFlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
+  return <FlatList ref={ref} {...rest} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={tintColor ? [tintColor] : undefined} tintColor={tintColor} title={title} titleColor={titleColor} />} />;
 }
 
 export const RefreshableFlatList = forwardRef(RefreshableFlatListInner) as <T>(

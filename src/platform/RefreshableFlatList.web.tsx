@@ -2,19 +2,22 @@
 // down (touch or mouse) while the list is at its top pulls a spinner in; letting go past the
 // mark refreshes.
 import { forwardRef, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, View, type FlatListProps, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, type FlatListProps, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export type RefreshableFlatListProps<T> = FlatListProps<T> & {
   refreshing: boolean;
   onRefresh: () => void;
   tintColor?: string;
+  /** Text under the spinner while pulling. */
+  title?: string;
+  titleColor?: string;
 };
 
 /** How far the list must be pulled before letting go refreshes it. */
 const PULL_MARK = 70;
 const MAX_PULL = 110;
 
-function RefreshableFlatListInner<T>({ refreshing, onRefresh, tintColor = '#888', onScroll, style, ...rest }: RefreshableFlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
+function RefreshableFlatListInner<T>({ refreshing, onRefresh, tintColor = '#888', title, titleColor, onScroll, style, ...rest }: RefreshableFlatListProps<T>, ref: React.ForwardedRef<FlatList<T>>) {
   const top = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -44,6 +47,7 @@ function RefreshableFlatListInner<T>({ refreshing, onRefresh, tintColor = '#888'
       {shown > 0 ? (
         <View style={{ height: shown, alignItems: 'center', justifyContent: 'center' }} testID="pull-refresh-indicator">
           <ActivityIndicator color={tintColor} animating={refreshing || pull >= PULL_MARK * 0.6} />
+          {title && shown >= 40 ? <Text style={{ color: titleColor ?? tintColor, fontSize: 12, marginTop: 4 }}>{title}</Text> : null}
         </View>
       ) : null}
       <FlatList ref={ref} {...rest} onScroll={scrolled} scrollEventThrottle={16} />

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebPageView } from './WebPageView.web';
+import { frameSandbox, WebPageView } from './WebPageView.web';
 
 afterEach(cleanup);
 
@@ -55,4 +55,27 @@ describe('browser web view', () => {
       expect(onError).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('the frame sandbox', () => {
+  it.each<[string, string, string, string | null]>([
+    ['a page of another origin keeps its own origin', 'https://pay.test/card', 'allow-scripts allow-forms allow-same-origin', 'https://pay.test'],
+    ['a page of the app origin is kept in an opaque origin', `${window.location.origin}/pay/card`, 'allow-scripts allow-forms', 'null'],
+  ])('%s', (_name, url, sandbox, origin) => {
+    render(<WebPageView url={url} testID="page" />);
+    const frame = screen.getByTestId('page-frame');
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frameSandbox(new URL(url).origin, window.location.origin).messageOrigin).toBe(origin);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the opaque frame', 'null', true],
+    ['a record claiming the app origin', window.location.origin, false],
+  ])('a page of the app origin: a message from %s is taken: %s', (_name, origin, taken) => {
+    const onMessage = vi.fn();
+    render(<WebPageView url={`${window.location.origin}/pay/card`} onMessage={onMessage} testID="page" />);
+    window.dispatchEvent(new MessageEvent('message', { data: '{"action":"close"}', origin, source: frameWindow() }));
+    expect(onMessage.mock.calls).toEqual(taken ? [['{"action":"close"}']] : []);
+  });
 });

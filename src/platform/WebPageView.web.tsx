@@ -18,6 +18,17 @@ function originOf(url: string): string | null {
   }
 }
 
+/**
+ * The least a page needs: scripts and forms, never top navigation. A page of the app's own
+ * origin stays in an opaque origin, so it can never reach the app's storage or session; only
+ * a page of another origin keeps its own (its storage is its own anyway).
+ */
+export function frameSandbox(pageOrigin: string | null, appOrigin: string): { sandbox: string; messageOrigin: string | null } {
+  if (pageOrigin === null) return { sandbox: 'allow-scripts allow-forms', messageOrigin: null };
+  if (pageOrigin === appOrigin) return { sandbox: 'allow-scripts allow-forms', messageOrigin: 'null' };
+  return { sandbox: 'allow-scripts allow-forms allow-same-origin', messageOrigin: pageOrigin };
+}
+
 export function WebPageView(props: WebPageViewProps) {
   const { url, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -25,6 +36,7 @@ export function WebPageView(props: WebPageViewProps) {
   latest.current = props;
   const loadable = isLoadableUrl(url);
   const [loading, setLoading] = useState(loadable);
+  const { sandbox, messageOrigin } = frameSandbox(originOf(url), window.location.origin);
 
   useEffect(() => {
     if (!loadable) {
@@ -33,7 +45,7 @@ export function WebPageView(props: WebPageViewProps) {
     }
     setLoading(true);
     latest.current.onLoadStart?.();
-    const expected = originOf(url);
+    const expected = messageOrigin;
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || event.origin !== expected) return;
@@ -42,7 +54,7 @@ export function WebPageView(props: WebPageViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [url, loadable]);
+  }, [url, loadable, messageOrigin]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -50,6 +62,7 @@ export function WebPageView(props: WebPageViewProps) {
         createElement('iframe', {
           ref: frame,
           src: url,
+          sandbox,
           title: 'web page',
           'data-testid': testID ? `${testID}-frame` : undefined,
           style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#ffffff' },

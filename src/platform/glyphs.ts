@@ -42,6 +42,11 @@ const GLYPHS: Record<string, Draw> = {
   clock: (c) => `<circle cx="12" cy="12" r="9.5" ${stroke(c, 2)}/><path ${stroke(c, 2)} d="M12 6.5V12l3.5 2.5"/>`,
   'table-chair': (c) =>
     `<path fill="${c}" d="M6 8h12v2.2h-4.9V20h-2.2v-9.8H6z"/><path ${stroke(c, 1.8)} d="M2.5 5v15M2.5 14h3.5v6M21.5 5v15M21.5 14H18v6"/>`,
+  star: (c) => `<path fill="${c}" d="M12 2.3l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17.2l-6.1 3.5 1.5-6.8-5.2-4.6 6.9-.7z"/>`,
+  'star-o': (c) => `<path ${stroke(c, 1.6)} d="M12 2.3l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17.2l-6.1 3.5 1.5-6.8-5.2-4.6 6.9-.7z"/>`,
+  hourglass: (c) => `<path ${stroke(c, 2)} d="M6 2.5h12M6 21.5h12M7 2.5c0 5 10 5 10 9.5S7 16.5 7 21.5M17 2.5c0 5-10 5-10 9.5s10 4.5 10 9.5"/><path fill="${c}" d="M9 19.5c1-2 5-2 6 0z"/>`,
+  'account-search': (c) => `<circle cx="9" cy="7.5" r="4" fill="${c}"/><path fill="${c}" d="M1.5 20c0-4 3.3-6.5 7.5-6.5 1 0 2 .1 2.8.4A5.5 5.5 0 0 0 11.5 20z"/><circle cx="17" cy="16" r="3.3" ${stroke(c, 2)}/><path ${stroke(c, 2.2)} d="M19.4 18.4l2.6 2.6"/>`,
+  attachment: (c) => `<path ${stroke(c, 2)} d="M20 11.5l-8.2 8.2a5 5 0 0 1-7.1-7.1l8.5-8.5a3.4 3.4 0 0 1 4.8 4.8l-8.4 8.4a1.7 1.7 0 0 1-2.4-2.4l7.6-7.6"/>`,
 };
 
 // Icon-font family prefixes ("md-close-circle", "ios-eye") name the same drawing.

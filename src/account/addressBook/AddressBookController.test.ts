@@ -57,11 +57,15 @@ describe('removal and selection', () => {
   }
 
   it.each([
-    ['removal', 'CusRemoveAddressBook', 'deleteAddress', 'Removing...'],
-    ['selection', 'CusSelectAddressBook', 'selectAddress', 'Updating...'],
-  ] as const)('a successful %s stores the service’s selection, then shows the list', async (_, method, op, progress) => {
+    ['removal', 'CusRemoveAddressBook', 'deleteAddress', 'Removing...', '1'],
+    ['selection', 'CusSelectAddressBook', 'selectAddress', 'Updating...', '1'],
+    ['removal answered with the number 1', 'CusRemoveAddressBook', 'deleteAddress', 'Removing...', 1],
+    ['selection answered with true', 'CusSelectAddressBook', 'selectAddress', 'Updating...', true],
+  ] as const)('a successful %s stores the service’s selection, then shows the list', async (_, method, op, progress, success) => {
     const list = [entry('1', '0'), entry('2', '1')];
-    const sent = answer(method, { success: '1', list });
+    const seenByCheckout: unknown[] = [];
+    AppGlobals.cartStatus = vi.fn(() => seenByCheckout.push([AppGlobals.lat, AppGlobals.lng]));
+    const sent = answer(method, { success, list });
     const view = { setState: vi.fn() };
     new AddressBookController(view)[op]('2');
     expect(sent.mock.calls[0][0]).toEqual({ cus_add_id: '2' });
@@ -73,10 +77,11 @@ describe('removal and selection', () => {
       uuid: 'u-1', lat: '1.2', lng: '110.2', route_name: 'Road 2', route_title: 'Title 2',
       cus_first_name: 'Amira', cus_last_name: 'Rahman', cus_contact: '60123456789', login_type: 'email', country_code: 'my',
     });
-    expect(AppGlobals).toMatchObject({ lat: '1.2', lng: '110.2', route_name: 'Road 2', route_title: 'Title 2' });
+    // Stored as received, held in the registry as numbers, and the checkout asked only after that.
+    expect(AppGlobals).toMatchObject({ lat: 1.2, lng: 110.2, route_name: 'Road 2', route_title: 'Title 2' });
     expect(view.setState).toHaveBeenLastCalledWith({ loaded: false });
     expect(AppGlobals.refreshTopPage).toHaveBeenCalled();
-    expect(AppGlobals.cartStatus).toHaveBeenCalled();
+    expect(seenByCheckout).toEqual([[1.2, 110.2]]);
     await vi.advanceTimersByTimeAsync(200);
     expect(view.setState).toHaveBeenLastCalledWith({ loaded: true, data: list });
   });

@@ -6,6 +6,7 @@ import { ApiFacade } from '../../core/services/client';
 import { translate } from '../../core/strings/i18n';
 import { adoptUserInfo, storeUserInfo, userInfoFromRegistry } from '../userInfoRecord';
 import { selectedLocation, type AddressBookEntry } from './addressRecords';
+import { isSet } from '../../core/values/read';
 
 export interface AddressBookView {
   setState(state: { loaded?: boolean; data?: AddressBookEntry[] }): void;
@@ -25,7 +26,7 @@ export class AddressBookController {
   getAddressBook(): void {
     ApiFacade.CusGetAddressBook({}, (reply) => {
       const list = listOf(reply);
-      if (reply.success === '1' && list) this.view.setState({ loaded: true, data: list });
+      if (isSet(reply.success) && list) this.view.setState({ loaded: true, data: list });
     });
   }
 
@@ -44,21 +45,23 @@ export class AddressBookController {
       (reply) => {
         msg?.showHideMsg(false);
         const list = listOf(reply);
-        if (reply.success !== '1' || !list) {
+        if (!isSet(reply.success) || !list) {
           AppGlobals.alert();
           return;
         }
         const chosen = selectedLocation(list);
         if (chosen) {
           const record = userInfoFromRegistry({ lat: chosen.add_lat, lng: chosen.add_lng, route_name: chosen.add_route_name, route_title: chosen.add_title });
+          // The checkout re-reads the registry's location, so it is asked only once that holds the new one.
           storeUserInfo(record, (stored) => {
             adoptUserInfo(stored, ['uuid', 'lat', 'lng', 'route_name', 'route_title', 'cus_first_name', 'cus_last_name', 'cus_contact']);
             this.relist(list);
+            AppGlobals.cartStatus?.();
           });
         } else {
           this.relist(list);
+          AppGlobals.cartStatus?.();
         }
-        AppGlobals.cartStatus?.();
       },
       () => {
         msg?.showHideMsg(false);

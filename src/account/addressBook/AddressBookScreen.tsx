@@ -12,6 +12,7 @@ import { runAfterInteractions, type Cancellable } from '../../platform/interacti
 import { AddressBookController } from './AddressBookController';
 import { editParams, parseDetails, type AddressBookEntry } from './addressRecords';
 import { ComAddressItem, type AddressAction } from './ComAddressItem';
+import { fillText, isSet } from '../../core/values/read';
 
 interface Props {
   navigation?: { setOptions(options: Record<string, unknown>): void };
@@ -52,14 +53,14 @@ export class AddressBookScreen extends Component<Props, State> {
       NavigationService.navigate('SetLocation', editParams(entry));
     } else if (kind === 'delete') {
       if (count >= 2) {
-        box?.showHide(true, '', translate('address_book_remove').replace('%ADD_TITLE%', entry.add_title), true, (yes) => {
+        box?.showHide(true, '', fillText(translate('address_book_remove'), { '%ADD_TITLE%': entry.add_title }), true, (yes) => {
           if (yes) this.controller.deleteAddress(entry.cus_add_id);
         });
       } else {
         box?.showHide(true, translate('unable_to_remove_address'), translate('remove_only_address_not_allowed'), false);
       }
     } else if (count >= 2) {
-      box?.showHide(true, '', translate('address_book_select').replace('%ADD_TITLE%', entry.add_title), true, (yes) => {
+      box?.showHide(true, '', fillText(translate('address_book_select'), { '%ADD_TITLE%': entry.add_title }), true, (yes) => {
         if (yes) this.controller.selectAddress(entry.cus_add_id);
       });
     }
@@ -87,7 +88,7 @@ export class AddressBookScreen extends Component<Props, State> {
                     description={d.description}
                     business_name={d.business_name}
                     icon={entry.add_tag}
-                    selected={entry.add_selected === '1'}
+                    selected={isSet(entry.add_selected)}
                     onPress={(kind) => this.onRowPress(entry, kind)}
                   />
                 );

@@ -1,4 +1,5 @@
 // One saved address as the service returns it, and the reading of its details text.
+import { isSet } from '../../core/values/read';
 
 export interface AddressBookEntry {
   cus_add_id: string | number;
@@ -44,7 +45,7 @@ export function parseDetails(text: unknown): AddressDetails {
 
 /** The new delivery location: the last entry marked selected, else the first; none for an empty list. */
 export function selectedLocation(list: readonly AddressBookEntry[]): AddressBookEntry | null {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].add_selected === '1') return list[i];
+  for (let i = list.length - 1; i >= 0; i--) if (isSet(list[i].add_selected)) return list[i];
   return list[0] ?? null;
 }
 
@@ -54,7 +55,7 @@ export function editParams(entry: AddressBookEntry): Record<string, unknown> {
   return {
     data: entry,
     action: 'edit',
-    is_selected: entry.add_selected === '1',
+    is_selected: isSet(entry.add_selected),
     address_no: d.address_no,
     route_name: entry.add_route_name,
     add_name: entry.add_title,

@@ -5,6 +5,7 @@ import { ApiFacade } from '../../core/services/client';
 import type { MapRegion } from '../../platform/MapView';
 import { abortNewest } from './SetLocationController';
 import { regionAround } from './locationRules';
+import { isSet } from '../../core/values/read';
 
 export interface Suggestion {
   title: string;
@@ -81,7 +82,7 @@ export class PlaceSearch {
     ApiFacade.GetPlaceAuto(
       { lat: this.centre.lat, lng: this.centre.lng, search },
       (reply) => {
-        const list = String(reply?.success) === '1' ? suggestions(reply.list) : null;
+        const list = isSet(reply?.success) ? suggestions(reply.list) : null;
         if (list) this.View.setData(list);
         this.View.setLoading(false);
       },
@@ -99,7 +100,7 @@ export class PlaceSearch {
       { place_id: row.place_id },
       (reply) => {
         this.View.showProgress(false);
-        if (String(reply?.success) !== '1') return;
+        if (!isSet(reply?.success)) return;
         const p = reply.list as { lat?: unknown; lng?: unknown } | undefined;
         const lat = Number(p?.lat);
         const lng = Number(p?.lng);

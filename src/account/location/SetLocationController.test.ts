@@ -53,7 +53,8 @@ describe('saving the address', () => {
     ['the selected address', 'edit', true, 'cus_edit_address_book', { cus_add_id: 501 }, true, false],
     ['another saved address', 'edit', false, 'cus_edit_address_book', { cus_add_id: 501 }, false, false],
   ] as const)('%s', async (_name, action, is_selected, component, extra, takesLocation, callsCart) => {
-    const hooks = { getAddressbook: vi.fn(), refreshTopPage: vi.fn(), cartStatus: vi.fn() };
+    const locationSeenByCheckout: unknown[] = [];
+    const hooks = { getAddressbook: vi.fn(), refreshTopPage: vi.fn(), cartStatus: vi.fn(() => locationSeenByCheckout.push([AppGlobals.lat, AppGlobals.lng])) };
     Object.assign(AppGlobals, hooks, { skip_api_abort: false });
     const { v, goBack } = view({ action, is_selected, cus_add_id: action === 'edit' ? 501 : 0 });
     const c = new SetLocationController(v);
@@ -78,7 +79,7 @@ describe('saving the address', () => {
       expect(hooks.refreshTopPage).not.toHaveBeenCalled();
     }
     expect(hooks.getAddressbook).toHaveBeenCalledTimes(1);
-    expect(hooks.cartStatus).toHaveBeenCalledTimes(callsCart ? 1 : 0);
+    expect(locationSeenByCheckout).toEqual(callsCart ? [[1.5559, 110.354]] : []);
     expect(AppGlobals.skip_api_abort).toBe(true);
     expect(goBack).not.toHaveBeenCalled();
     await settle(200);
@@ -102,6 +103,26 @@ describe('saving the address', () => {
     expect(getAddressbook).not.toHaveBeenCalled();
     expect(AppGlobals.skip_api_abort).toBe(false);
     expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('coordinates that arrived as text', () => {
+  it.each([
+    ['new', 'cus_new_address_book'],
+    ['edit', 'cus_edit_address_book'],
+  ] as const)('%s: sent and held as numbers', async (action, component) => {
+    Object.assign(AppGlobals, { getAddressbook: vi.fn(), refreshTopPage: vi.fn(), cartStatus: vi.fn() });
+    const { v } = view({ action, is_selected: true, cus_add_id: action === 'edit' ? 501 : 0 });
+    // An address-book entry hands its `add_lat` / `add_lng` over as the service sent them.
+    v.coordinate = () => ({ latitude: '1.5559', longitude: '110.354' }) as never;
+    const c = new SetLocationController(v);
+    if (action === 'new') c.addNewAddress();
+    else c.editAddress();
+    const sent = await answer({ success: 1 });
+    expect(sent.component).toBe(component);
+    expect(sent.value).toMatchObject({ lat: 1.5559, lng: 110.354 });
+    await settle();
+    expect(AppGlobals).toMatchObject({ lat: 1.5559, lng: 110.354, route_title: 'Studio' });
   });
 });
 

@@ -4,6 +4,7 @@ import { translate } from '../../core/strings/i18n';
 import { Api, ApiFacade } from '../../core/services/client';
 import type { Coordinates } from '../../platform/interfaces';
 import type { UserInfo } from '../session';
+import { isSet, readNumber } from '../../core/values/read';
 
 /** What the save reads from the form pieces. */
 export interface AddressForm {
@@ -42,7 +43,7 @@ export function getGeoReverse(c: Coordinates, setStreetPostal: (street: string, 
   ApiFacade.GetGeo(
     { lat: c.latitude, lng: c.longitude },
     (reply) => {
-      if (String(reply?.success) !== '1') return;
+      if (!isSet(reply?.success)) return;
       const geo = reply.geo as { add_name?: unknown; postal_code?: unknown } | undefined;
       if (!geo || typeof geo !== 'object') return;
       setStreetPostal(typeof geo.add_name === 'string' ? geo.add_name : '', typeof geo.postal_code === 'string' ? geo.postal_code : '');
@@ -58,8 +59,8 @@ export class SetLocationController {
     const c = this.View.coordinate();
     const f = this.View.form();
     return {
-      lat: c.latitude,
-      lng: c.longitude,
+      lat: readNumber(c.latitude),
+      lng: readNumber(c.longitude),
       add_tag: f.add_tag,
       add_title: f.add_title,
       add_details: { address_no: this.View.state.add_no, route: f.street, business_name: '', description: this.View.state.description, postal_code: f.postal_code },
@@ -117,12 +118,12 @@ export class SetLocationController {
       this.value(),
       (reply) => {
         this.progress(false);
-        if (String(reply?.success) !== '1') {
+        if (!isSet(reply?.success)) {
           AppGlobals.alert?.();
           return;
         }
-        this.takeLocation(() => undefined);
-        AppGlobals.cartStatus?.();
+        // The checkout reloads for the registry's location, so it waits until that holds the new one.
+        this.takeLocation(() => AppGlobals.cartStatus?.());
       },
       this.failed,
     );
@@ -134,7 +135,7 @@ export class SetLocationController {
       { cus_add_id: this.View.state.cus_add_id, ...this.value() },
       (reply) => {
         this.progress(false);
-        if (String(reply?.success) !== '1') {
+        if (!isSet(reply?.success)) {
           AppGlobals.alert?.();
           return;
         }

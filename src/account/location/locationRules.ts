@@ -1,6 +1,7 @@
 // The picker's numbers and the reading of its route params.
 import type { Coordinates } from '../../platform/interfaces';
 import type { MapRegion } from '../../platform/MapView';
+import { isSet } from '../../core/values/read';
 
 /** The picker's own centre, used when the app holds no location yet. */
 export const SCREEN_CENTRE: Coordinates = { latitude: 1.5528873684958173, longitude: 110.34022408116874 };
@@ -63,7 +64,7 @@ export function readParams(params: Record<string, unknown> | null | undefined): 
     add_tag: textParam(take('add_tag', '')),
     latitude: typeof lat === 'number' || typeof lat === 'string' ? lat : 0,
     longitude: typeof lng === 'number' || typeof lng === 'string' ? lng : 0,
-    is_selected: [true, 1, '1'].includes(take('is_selected', false) as never),
+    is_selected: isSet(take('is_selected', false)),
   };
 }
 

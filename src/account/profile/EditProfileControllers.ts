@@ -5,6 +5,7 @@ import { ApiFacade } from '../../core/services/client';
 import { translate } from '../../core/strings/i18n';
 import { countryList } from '../../core/ui/widgets/countries';
 import { adoptUserInfo, storeUserInfo, userInfoFromRegistry } from '../userInfoRecord';
+import { fillText, isCleared, isSet } from '../../core/values/read';
 
 export const BACK_DELAY_MS = 300;
 export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
@@ -31,7 +32,7 @@ export class EditNameController {
       { full_name: name },
       (reply) => {
         progress(false);
-        if (reply.success !== '1') return;
+        if (!isSet(reply.success)) return;
         AppGlobals.cus_first_name = name;
         AppGlobals.cus_last_name = '';
         // Kept in the stored record too, so a restart shows the new name.
@@ -81,13 +82,13 @@ export class EditPhoneController {
       { cus_contact: contact, cus_country_code: country },
       (reply) => {
         progress(false);
-        if (reply.success !== '1') return;
-        if (reply.save_success === '0') {
-          if (reply.save_code === 'duplicated_contact') box?.showHide(true, translate('duplicated_contact_no'), translate('duplicated_contact_no_msg').replace('%CONTACT%', contact), false);
+        if (!isSet(reply.success)) return;
+        if (isCleared(reply.save_success)) {
+          if (reply.save_code === 'duplicated_contact') box?.showHide(true, translate('duplicated_contact_no'), fillText(translate('duplicated_contact_no_msg'), { '%CONTACT%': contact }), false);
           else AppGlobals.alert();
           return;
         }
-        if (reply.save_success !== '1') return;
+        if (!isSet(reply.save_success)) return;
         storeUserInfo(userInfoFromRegistry({ cus_contact: contact, country_code: country }), (stored) => {
           adoptUserInfo(stored, ['uuid', 'lat', 'lng', 'route_name', 'route_title', 'cus_first_name', 'cus_last_name', 'cus_contact', 'country_code']);
           AppGlobals.isLogin = true;
@@ -127,7 +128,7 @@ export class EditBirthdayController {
       { cus_birth_month: month, cus_birth_year: year },
       (reply) => {
         progress(false);
-        if (reply.success !== '1') return;
+        if (!isSet(reply.success)) return;
         AppGlobals.reloadUserInfo?.();
         setTimeout(() => NavigationService.goBack(), BACK_DELAY_MS);
       },

@@ -2,6 +2,7 @@
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
 import { logOutFromSettings } from '../session';
+import { isSet } from '../../core/values/read';
 
 export interface CustomerProfile {
   cus_email: string;
@@ -30,7 +31,7 @@ export class SettingsController {
   get_user_info(): void {
     ApiFacade.CusGet({}, (reply) => {
       const v = reply.value;
-      if (reply.success !== '1' || !v || typeof v !== 'object') return;
+      if (!isSet(reply.success) || !v || typeof v !== 'object') return;
       const rec = v as Record<string, unknown>;
       this.view.setState({ loaded: true, data: { cus_email: textOf(rec.cus_email), cus_birth_month: textOf(rec.cus_birth_month), cus_birth_year: textOf(rec.cus_birth_year) } });
     });
@@ -40,7 +41,7 @@ export class SettingsController {
   removeAccount(onLoggedOut?: () => void): void {
     ApiFacade.CusRemove(
       (reply) => {
-        if (reply.success === '1') logOutFromSettings(onLoggedOut);
+        if (isSet(reply.success)) logOutFromSettings(onLoggedOut);
         else AppGlobals.alert();
       },
       () => AppGlobals.alert(),

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Api } from '../../core/services/client';
-import { translate } from '../../core/strings/i18n';
+import { setI18nConfig, translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
 import { Icons } from '../../core/ui/Icons';
@@ -17,6 +17,8 @@ import { logOutFromSettings } from '../session';
 import coinSvg from '../../core/ui/assets/legacy/corvel_coin.svg';
 import { birthdayTitle, SettingsController, type CustomerProfile } from './SettingsController';
 import { ComMyQRCode } from '../../loyalty/qr/ComMyQRCode';
+import { ComLanguage, type LanguageCode } from './ComLanguage';
+import { isSet } from '../../core/values/read';
 
 interface State {
   loaded: boolean;
@@ -28,15 +30,13 @@ let current: SettingsScreen | null = null;
 
 export const PHONE_REDRAW_DELAY_MS = 200;
 
-function truthy(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
-
 export class SettingsScreen extends Component<object, State> {
   state: State = { loaded: false, data: {} };
   readonly controller = new SettingsController({ setState: (s) => this.setState(s) });
   private pending: Cancellable | null = null;
   private myQrCode: ComMyQRCode | null = null;
+  /** The language chooser; nothing on the page opens it. */
+  ComLanguage: ComLanguage | null = null;
 
   componentDidMount(): void {
     current = this;
@@ -48,6 +48,16 @@ export class SettingsScreen extends Component<object, State> {
     this.pending?.cancel();
     if (current === this) current = null;
   }
+
+  /** Keeps the choice, reloads the texts, then starts again from the start-up screen. */
+  readonly changeLanguage = (code: LanguageCode): void => {
+    Api.saveStorage('cus_lang', code, () =>
+      setI18nConfig(() => {
+        AppGlobals.refreshTopPage?.();
+        NavigationService.navigate('Transition');
+      }),
+    );
+  };
 
   private logOut = (): void => {
     AppGlobals.ComMessageBox?.showHide(true, '', translate('logout_from_current_acc'), { is_confirm: true, cancel_text: translate('cancel'), yes_text: translate('yes') }, (yes) => {
@@ -92,7 +102,7 @@ export class SettingsScreen extends Component<object, State> {
 
   render() {
     const g = AppGlobals;
-    const member = truthy(g.member_enabled);
+    const member = isSet(g.member_enabled);
     if (!this.state.loaded) {
       return (
         <ProfilePage testID="screen-Settings" scroll={false}>
@@ -132,6 +142,7 @@ export class SettingsScreen extends Component<object, State> {
         </View>
         <Text style={styles.version} testID="settings-version">{`ver ${platform.device.appVersion()}-${Api.state.jsBundleVersion}`}</Text>
         <ComMyQRCode ref={(r) => void (this.myQrCode = r)} />
+        <ComLanguage ref={(r) => void (this.ComLanguage = r)} changeLanguage={this.changeLanguage} />
       </ProfilePage>
     );
   }

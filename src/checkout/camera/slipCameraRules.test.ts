@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fitWithin } from '../../platform/imageFit';
-import { flagOn } from '../transfer/transferRules';
+import { isSet } from '../../core/values/read';
 import { backCamera, bareBase64, chooseFormat } from './slipCameraRules';
 
 describe('picture sizes', () => {
@@ -36,7 +36,7 @@ describe('picture sizes', () => {
 
 describe('service flags', () => {
   it.each<[unknown, boolean]>([
-    ['1', true], [1, true], [true, true], ['yes', true],
+    ['1', true], [1, true], [true, true], ['yes', false], ['2', false], [2, false],
     ['0', false], [0, false], [false, false], ['', false], [null, false], [undefined, false], ['false', false],
-  ])('%j reads as %s', (value, on) => expect(flagOn(value)).toBe(on));
+  ])('%j reads as %s', (value, on) => expect(isSet(value)).toBe(on));
 });

@@ -43,7 +43,9 @@ describe('payment list entries and first mark', () => {
     ['manual flag as the text "0"', '0', true, true, ['Demo Payment', 'Cash Payment'], 'm1pay'],
     ['cash with manual off: nothing marked, so no row claims a card-gateway order', false, false, true, ['Cash Payment'], 'm1pay'],
     ['manual as a number', 1, false, false, ['[Manual Online Payment]'], 'manual_transfer'],
-    ['manual as the text "true"', 'true', false, false, ['[Manual Online Payment]'], 'manual_transfer'],
+    // Only "1", 1 and true set a flag.
+    ['manual as the text "true" is not set', 'true', false, false, [], 'm1pay'],
+    ['manual as the number 2 is not set', 2, false, false, [], 'm1pay'],
   ])('%s', (_, manual, demo, cash, expected, start) => {
     AppGlobals.manual_online_banking_enabled = manual;
     AppGlobals.demo_payment_enabled = demo;

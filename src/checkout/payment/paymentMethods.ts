@@ -2,6 +2,7 @@
 // the service as it sends them ("0"/"1", numbers or booleans), so a flag is on only when it
 // says so: the text "0" is not a yes.
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { isSet } from '../../core/values/read';
 import { Icons } from '../../core/ui/Icons';
 import type { Picture } from '../../core/ui/Images';
 
@@ -15,23 +16,19 @@ export interface PaymentEntry {
   icon: Picture | null;
 }
 
-export function flagSet(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
-
 /** The offered entries, in their fixed order. */
 export function offeredPaymentTypes(accept_cash: boolean): PaymentEntry[] {
   const out: PaymentEntry[] = [];
-  if (flagSet(AppGlobals.manual_online_banking_enabled)) out.push({ type: 'manual_transfer', name: 'Manual Online Payment', icon: Icons.creditCardIcon });
-  if (flagSet(AppGlobals.demo_payment_enabled)) out.push({ type: 'demo', name: 'Demo Payment', icon: null });
+  if (isSet(AppGlobals.manual_online_banking_enabled)) out.push({ type: 'manual_transfer', name: 'Manual Online Payment', icon: Icons.creditCardIcon });
+  if (isSet(AppGlobals.demo_payment_enabled)) out.push({ type: 'demo', name: 'Demo Payment', icon: null });
   if (accept_cash) out.push({ type: 'cash', name: 'Cash Payment', icon: Icons.cashIcon });
   return out;
 }
 
 /** The checkout's first choice: manual transfer when offered, else a card gateway. */
 export function startingPaymentType(): PaymentType {
-  if (flagSet(AppGlobals.manual_online_banking_enabled)) return 'manual_transfer';
-  return flagSet(AppGlobals.curlec_payment_enabled) ? 'curlec' : 'm1pay';
+  if (isSet(AppGlobals.manual_online_banking_enabled)) return 'manual_transfer';
+  return isSet(AppGlobals.curlec_payment_enabled) ? 'curlec' : 'm1pay';
 }
 
 /**

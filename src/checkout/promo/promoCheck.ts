@@ -1,6 +1,8 @@
 // The promo-code check's request and the reading of its answer. The service decides the
 // discounts; the app passes on the order figures and what comes back.
 
+import { isSet } from '../../core/values/read';
+
 // A type rather than an interface, so that it passes as an envelope value.
 export type VoucherCheck = {
   voucher_code: string;
@@ -67,7 +69,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * discounts are not numbers would corrupt the totals, so it counts as a failed answer.
  */
 export function readVoucherReply(code: string, reply: { success?: unknown; msg?: unknown; info?: unknown }, fallbackText: string): PromoOutcome {
-  if (reply.success !== '1') return { kind: 'failed' };
+  if (!isSet(reply.success)) return { kind: 'failed' };
   if (reply.msg !== '') {
     const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : fallbackText;
     return { kind: 'refused', msg };

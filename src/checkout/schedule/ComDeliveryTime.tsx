@@ -3,6 +3,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { isSet } from '../../core/values/read';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
@@ -41,7 +42,7 @@ export class ComDeliveryTime extends Component<ComDeliveryTimeProps, { selected_
   private schedule = (): void => {
     const pickUp = this.props.service === 'tak';
     const enabled = pickUp ? AppGlobals.is_tak_scheduled_ordering_enabled : AppGlobals.is_del_scheduled_ordering_enabled;
-    if (enabled !== true) {
+    if (!isSet(enabled)) {
       AppGlobals.ComMessageBox?.showHide(true, NEW_FEATURE_TITLE, NEW_FEATURE_TEXT, false, () => {});
       return;
     }

@@ -1,6 +1,7 @@
 // The checkout's time conversion: the service turns the chosen moment into the time an order
 // carries and the text the customer reads; the checkout keeps both.
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { isSet } from '../../core/values/read';
 import { ApiFacade } from '../../core/services/client';
 import type { ApiFacadeShape } from '../../core/services/ApiFacade';
 import type { CheckoutState } from '../CheckoutState';
@@ -22,7 +23,7 @@ export function convert_time(view: ConvertTimeView, time: unknown, facade: Pick<
   if (!moment) return;
   facade.ConvertUTCTime(conversionValue(moment), (reply) => {
     const value = reply.value;
-    if (reply.success === '1' && value && typeof value.local === 'string') {
+    if (isSet(reply.success) && value && typeof value.local === 'string') {
       // Replies are written in the order they arrive, as the customer may confirm twice.
       if (view.isMounted()) view.setState({ converted_date: value.local, converted_date_display: String(value.display_value ?? '') });
     } else AppGlobals.alert();

@@ -17,7 +17,8 @@ import { ComMessageBox } from '../../core/ui/overlays/ComMessageBox';
 import { OverlayLayer } from '../../core/ui/overlays/OverlayLayer';
 import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
 import { platform } from '../../platform/platform';
-import { accountLine, canSubmit, copiedAccountNumber, flagOn, SUBMIT_DELAY_MS, TEXTS, type ManualBankingInfo } from './transferRules';
+import { isSet } from '../../core/values/read';
+import { accountLine, canSubmit, copiedAccountNumber, SUBMIT_DELAY_MS, TEXTS, type ManualBankingInfo } from './transferRules';
 
 export interface ComManualBankingProps {
   onSubmit: (reference: string) => void;
@@ -61,7 +62,7 @@ export class ComManualBanking extends Component<ComManualBankingProps, State> {
   }
 
   private referenceRequired(): boolean {
-    return flagOn(AppGlobals.manual_online_banking_require_reference_no);
+    return isSet(AppGlobals.manual_online_banking_require_reference_no);
   }
 
   onSubmit = (): void => {

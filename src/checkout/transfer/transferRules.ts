@@ -21,15 +21,6 @@ export const TEXTS = Object.freeze({
   confirm: 'Confirm',
 });
 
-/**
- * The service sends its flags as "1"/"0" texts: "0" must read as off, although it is a
- * non-empty text.
- */
-export function flagOn(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' && value.trim().toLowerCase() !== 'false';
-  return value === true || (typeof value === 'number' && value !== 0);
-}
-
 export function canSubmit(referenceRequired: boolean, reference: string): boolean {
   return !referenceRequired || reference.length >= REFERENCE_MIN_LENGTH;
 }

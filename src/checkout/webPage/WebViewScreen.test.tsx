@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebViewParams } from '../../core/navigation/routes';
 import { lastFakeWebPage } from '../../platform/fakes/FakeWebPageView';
+import { forgetPlacedOrder, rememberPlacedOrder } from '../placedOrder';
 import { WebViewScreen } from './WebViewScreen';
 
 vi.mock('../../platform/WebPageView', () => import('../../platform/fakes/FakeWebPageView'));
@@ -28,6 +29,7 @@ beforeEach(() => {
     showHide: (_v, title, msg, confirm, callback) => void boxes.push({ title, msg, confirm, close: () => callback?.(false) }),
   };
   tracking = vi.spyOn(NavigationService, 'replaceTracking').mockImplementation(() => {});
+  forgetPlacedOrder();
 });
 
 afterEach(() => {
@@ -49,15 +51,19 @@ describe('payment web page screen', () => {
     expect(page.url).toBe(params.url);
   });
 
-  it.each<[string, Partial<WebViewParams>, string, { route: string; params: object } | null]>([
-    ['pick-up, no pop', { ...PAY, service: 'tak' }, box({ success: 1 }), { route: 'PickupTracking', params: { take_order_id: 22, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
-    ['delivery, success "1", pop "0"', { ...PAY, service: 'del' }, box({ success: '1', pop: '0' }), { route: 'DeliveryTracking', params: { order_id: 11, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
-    ['dine-in, success true, pop ""', { ...PAY, service: 'din' }, box({ success: true, pop: '' }), { route: 'DineTracking', params: { dine_order_id: 33, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
-    ['information form counts as delivery', { title: 'T', url: 'https://x.test/', order_no: 'B-1' }, box({ success: 1, pop: null }), { route: 'DeliveryTracking', params: { order_id: undefined, res_title: undefined, order_no: 'B-1' } }],
-    ['success "yes"', { ...PAY, service: 'tak' }, box({ success: 'yes' }), null],
-    ['pop 2', { ...PAY, service: 'tak' }, box({ success: 1, pop: 2 }), null],
-    ['unknown service', { ...PAY, service: 'xyz' as 'del' }, box({ success: 1 }), null],
-  ])('closing the box: %s', (_name, params, message, expected) => {
+  // The checkout remembers the order it sent to the page; only that one is handed over.
+  it.each<[string, Partial<WebViewParams>, string, [string, number] | null, { route: string; params: object } | null]>([
+    ['pick-up, no pop', { ...PAY, service: 'tak' }, box({ success: 1 }), ['tak', 22], { route: 'PickupTracking', params: { take_order_id: 22, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
+    ['delivery, success "1", pop "0"', { ...PAY, service: 'del' }, box({ success: '1', pop: '0' }), ['del', 11], { route: 'DeliveryTracking', params: { order_id: 11, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
+    ['dine-in, success true, pop ""', { ...PAY, service: 'din' }, box({ success: true, pop: '' }), ['din', 33], { route: 'DineTracking', params: { dine_order_id: 33, res_title: 'Corvella Padungan', order_no: 'A-7' } }],
+    ['information form: no order was placed for it', { title: 'T', url: 'https://x.test/', order_no: 'B-1' }, box({ success: 1, pop: null }), null, null],
+    ['a page opened for another order than the one placed', { ...PAY, service: 'tak' }, box({ success: 1 }), ['tak', 23], null],
+    ['the placed order under another service', { ...PAY, service: 'del' }, box({ success: 1 }), ['tak', 11], null],
+    ['success "yes"', { ...PAY, service: 'tak' }, box({ success: 'yes' }), ['tak', 22], null],
+    ['pop 2', { ...PAY, service: 'tak' }, box({ success: 1, pop: 2 }), ['tak', 22], null],
+    ['unknown service', { ...PAY, service: 'xyz' as 'del' }, box({ success: 1 }), ['del', 11], null],
+  ])('closing the box: %s', (_name, params, message, placed, expected) => {
+    if (placed) rememberPlacedOrder(placed[0] as 'del', placed[1]);
     open(params).post(message);
     expect(boxes).toHaveLength(1);
     expect(boxes[0]).toMatchObject({ title: 'Paid', msg: 'Thank you', confirm: false });
@@ -94,6 +100,7 @@ describe('payment web page screen', () => {
   });
 
   it('a second box replaces the first: the latest record decides on closing', () => {
+    rememberPlacedOrder('din', 33);
     const page = open({ ...PAY, service: 'din' });
     page.post(box({ pop: 1 }));
     page.post(box({ success: 1 }));

@@ -7,6 +7,7 @@ import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebViewParams } from '../../core/navigation/routes';
 import { WebPageView } from '../../platform/WebPageView';
+import { forgetPlacedOrder, isPlacedOrder } from '../placedOrder';
 import { countsOne, countsZero, parsePageMessage, textOf, trackerFor, type PageMessage } from './pageMessage';
 
 export interface WebViewNavigation {
@@ -31,7 +32,8 @@ export class WebViewScreen extends Component<Props> {
   private readonly service: string = this.params.service ?? 'del';
 
   componentDidMount(): void {
-    this.props.navigation.setOptions({ title: pageTitle(this.params) });
+    // A long gateway title keeps clear of the back button.
+    this.props.navigation.setOptions({ title: pageTitle(this.params), headerTitleContainerStyle: { paddingLeft: 10 } });
   }
 
   private onMessage = (text: string): void => {
@@ -56,7 +58,11 @@ export class WebViewScreen extends Component<Props> {
     }
     if (countsZero(m.pop) && countsOne(m.success)) {
       const t = trackerFor(this.service, this.params);
-      if (t) NavigationService.replaceTracking(t.route, t.params);
+      // Only the order this app placed and sent here is handed over, never one a page names.
+      if (t && isPlacedOrder(this.service, t.id)) {
+        forgetPlacedOrder();
+        NavigationService.replaceTracking(t.route, t.params);
+      }
     }
   }
 

@@ -1,4 +1,5 @@
 // The records a page in the app's web view posts, and what a reported payment hands over.
+import { isSet } from '../../core/values/read';
 import type { ServiceCode, TrackingParams, WebViewParams } from '../../core/navigation/routes';
 
 export interface PageMessage {
@@ -26,9 +27,9 @@ function asNumber(v: unknown): number | null {
   return null;
 }
 
-/** 1 under numeric comparison: 1, true, "1". */
+/** 1, true, "1". */
 export function countsOne(v: unknown): boolean {
-  return asNumber(v) === 1;
+  return isSet(v);
 }
 
 /** Absent, null, false, 0, "0" or the empty text. */
@@ -49,8 +50,8 @@ const TRACKERS: Record<ServiceCode, { route: string; key: 'order_id' | 'take_ord
 };
 
 /** The tracker a paid order goes to; null for a service outside the three. */
-export function trackerFor(service: string, params: WebViewParams): { route: string; params: TrackingParams } | null {
+export function trackerFor(service: string, params: WebViewParams): { route: string; params: TrackingParams; id: unknown } | null {
   const t = (TRACKERS as Record<string, (typeof TRACKERS)[ServiceCode] | undefined>)[service];
   if (!t) return null;
-  return { route: t.route, params: { [t.key]: params[t.key], res_title: params.res_title, order_no: params.order_no } };
+  return { route: t.route, params: { [t.key]: params[t.key], res_title: params.res_title, order_no: params.order_no }, id: params[t.key] };
 }

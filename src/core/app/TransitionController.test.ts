@@ -87,6 +87,24 @@ describe('the start-up restore', () => {
     expect(view.replace).toHaveBeenCalledWith('Home');
   });
 
+  it.each([
+    ['a session_expired reply', (p: ReturnType<Fakes['http']['next']>) => p.resolve(replyText(p, { code: 'session_expired' }))],
+    ['a reply without the contact record', (p: ReturnType<Fakes['http']['next']>) => p.resolve(replyText(p, { success: '0' }))],
+    ['a transport failure', (p: ReturnType<Fakes['http']['next']>) => p.reject(new TypeError('offline'))],
+  ])('after %s the restored session stands: Home, logged in, the token still sent', async (_, answer) => {
+    fakes.kvstore.data.set('@Plix::user_info', JSON.stringify({ uuid: 'u-1', lat: '1.5', lng: '110.3', cus_first_name: 'Amira', cus_id: 1001 }));
+    fakes.kvstore.data.set('@Plix::app_token', 'tok');
+    AppGlobals.isLogin = false;
+    AppGlobals.cus_id = null;
+    void controller.restore();
+    await settle();
+    answer(fakes.http.next());
+    await settle(100);
+    expect(view.replace.mock.calls).toEqual([['Home']]);
+    expect(AppGlobals).toMatchObject({ isLogin: true, app_token: 'tok', cus_id: 1001, uuid: 'u-1', lat: 1.5, lng: 110.3 });
+    expect(position.asks).toHaveLength(0);
+  });
+
   it('takes the guest road when the stored record is not JSON, keeping the token', async () => {
     fakes.kvstore.data.set('@Plix::user_info', '{broken');
     fakes.kvstore.data.set('@Plix::app_token', 'tok');

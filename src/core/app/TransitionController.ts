@@ -20,6 +20,17 @@ function load(key: 'user_info' | 'app_token'): Promise<string | null> {
   return new Promise((resolve) => Api.loadStorage(key, resolve, () => resolve(null)));
 }
 
+/** The customer id of the stored record, when it holds one. */
+function storedCustomerId(info: string | null): string | number | null {
+  if (info === null) return null;
+  try {
+    const id = (JSON.parse(info) as { cus_id?: unknown } | null)?.cus_id;
+    return typeof id === 'string' || typeof id === 'number' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 export class TransitionController {
   constructor(private readonly View: TransitionView) {}
 
@@ -44,7 +55,7 @@ export class TransitionController {
     const token = await load('app_token');
     AppGlobals.app_token = token || null;
     AppGlobals.show_welcome_pop_up = true;
-    if (token && infoReadable) this.initial_con();
+    if (token && infoReadable) this.initial_con(storedCustomerId(info));
     else this.toHomeAfterPosition(started);
   }
 
@@ -64,14 +75,26 @@ export class TransitionController {
     );
   }
 
-  initial_con(): void {
-    ApiFacade.InitialCon(
-      {},
+  /**
+   * Without an answer to the contact check the restored session stands: the token is sent,
+   * so Home treats the customer as logged in until a reply ends the session.
+   */
+  private homeWithRestoredSession(cusId: string | number | null): void {
+    AppGlobals.isLogin = true;
+    if (cusId !== null && (AppGlobals.cus_id === null || AppGlobals.cus_id === undefined)) AppGlobals.cus_id = cusId;
+    this.View.replace('Home');
+  }
+
+  initial_con(storedCusId: string | number | null = null): void {
+    const unanswered = () => this.homeWithRestoredSession(storedCusId);
+    // Sent through the client itself: a `session_expired` reply calls nothing back, and the
+    // start-up screen must not stay up for ever.
+    Api.api_post<InitialConReply>(
+      { component: ApiFacade.actions.InitialConAction.component, value: {} },
       (reply) => {
         const initial = reply?.initial;
         if (!initial || typeof initial !== 'object') {
-          // Without the contact state there is nothing to check: Home, as a guest would go.
-          this.View.replace('Home');
+          unanswered();
           return;
         }
         const params: ContactEntryParams = {
@@ -85,7 +108,8 @@ export class TransitionController {
         if (missing) this.View.replace('ContactEntry', params);
         else this.View.replace('Home');
       },
-      () => this.View.replace('Home'),
+      unanswered,
+      unanswered,
     );
   }
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from './NavigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -40,6 +40,19 @@ describe('NavigationService', () => {
       NavigationService.reset();
       NavigationService.goBack();
     }).not.toThrow();
+  });
+
+  it.each([
+    ['with params', { res_id: '1' }],
+    ['without params', undefined],
+  ])('navigate %s opens the route in the current call form, with no deprecation warning', (_, params) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ref, move } = mount();
+    move(() => NavigationService.navigate('Restaurant', params));
+    expect(ref.getCurrentRoute()?.name).toBe('Restaurant');
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => /deprecated/i.test(m))).toEqual([]);
+    warn.mockRestore();
   });
 
   it('replaceTracking leaves Home, Orders and the tracker with its params; back walks to Home', () => {

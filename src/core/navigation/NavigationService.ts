@@ -15,7 +15,7 @@ export const NavigationService = {
     navigator = ref;
   },
   navigate(name: string, params?: object): void {
-    dispatch(CommonActions.navigate({ name, params }));
+    dispatch(CommonActions.navigate(name, params));
   },
   replace(name: string, params?: object): void {
     dispatch(StackActions.replace(name, params));

@@ -37,3 +37,16 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the route table', () => {
+  it('gives each route its screen once its chunk is in', async () => {
+    const { loadScreen } = await import('./screens');
+    const { ROUTES } = await import('./routes');
+    const { Home } = await import('../../discovery/home/HomeScreen');
+    const { SettingsScreen } = await import('../../account/settings/SettingsScreen');
+    expect(await loadScreen('Home')).toBe(Home);
+    expect(await loadScreen('Settings')).toBe(SettingsScreen);
+    // Every lazy route's chunk names the screen the table expects.
+    for (const [name] of ROUTES) expect(await loadScreen(name)).toBeTruthy();
+  });
+});

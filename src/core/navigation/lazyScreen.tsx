@@ -15,6 +15,8 @@ type AnyScreen = ComponentType<any>;
 export type LazyScreen = ComponentType<object> & {
   /** Starts fetching the chunk; resolves when the screen can be drawn, never rejects. */
   prefetch(): Promise<void>;
+  /** The screen itself, once its chunk is in; rejects when the chunk cannot be fetched. */
+  load(): Promise<AnyScreen>;
 };
 
 /**
@@ -73,6 +75,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   RouteChunk.displayName = `Lazy(${exportName})`;
 
   const out = RouteChunk as unknown as LazyScreen;
+  out.load = fetchScreen;
   out.prefetch = () => fetchScreen().then(
     () => undefined,
     () => undefined,

@@ -1,6 +1,7 @@
 // The screen of each route. Routes whose screen is not built yet show the placeholder.
 //
-// Every screen is a chunk of its own, so that the start-up screen draws from the core alone.
+// Every screen but the start-up one is a chunk of its own, so that the start-up screen draws
+// from the core alone.
 // Home and the store menu are the first load: the page preloads their chunks beside the core
 // and they are asked for as soon as this module runs. Every other route is fetched on first
 // navigation, or ahead once Home is idle (prefetchScreens). Adding a route is one line:
@@ -22,6 +23,7 @@ const FIRST_LOAD: Partial<Record<RouteName, LazyScreen>> = {
 const LAZY: Partial<Record<RouteName, LazyScreen>> = {
   SetLocation: lazyScreen(() => import('../../account/location/SetLocationScreen'), 'SetLocationScreen'),
   AddressBook: lazyScreen(() => import('../../account/addressBook/AddressBookScreen'), 'AddressBookScreen'),
+  AddressCreation: lazyScreen(() => import('../../account/addressBook/AddressCreationScreen'), 'AddressCreationScreen'),
   Settings: lazyScreen(() => import('../../account/settings/SettingsScreen'), 'SettingsScreen'),
   EditName: lazyScreen(() => import('../../account/profile/EditNameScreen'), 'EditNameScreen'),
   EditPhone: lazyScreen(() => import('../../account/profile/EditPhoneScreen'), 'EditPhoneScreen'),
@@ -33,13 +35,26 @@ const LAZY: Partial<Record<RouteName, LazyScreen>> = {
   CusDetails: lazyScreen(() => import('../../account/CusDetailsScreen'), 'CusDetailsScreen'),
   TransferWallet: lazyScreen(() => import('../../loyalty/transfer/TransferWalletScreen'), 'TransferWalletScreen'),
   DeliveryCart: lazyScreen(() => import('../../checkout/DeliveryCartScreen'), 'DeliveryCartScreen'),
+  PickupCart: lazyScreen(() => import('../../checkout/pickup/PickupCartScreen'), 'PickupCartScreen'),
+  DineCart: lazyScreen(() => import('../../checkout/dine/DineCartScreen'), 'DineCartScreen'),
   WebView: lazyScreen(() => import('../../checkout/webPage/WebViewScreen'), 'WebViewScreen'),
   WebViewCommon: lazyScreen(() => import('../../checkout/webPage/WebViewCommonScreen'), 'WebViewCommonScreen'),
+  Orders: lazyScreen(() => import('../../orders/list/OrdersScreen'), 'OrdersScreen'),
+  OrderHistory: lazyScreen(() => import('../../orders/history/OrderHistoryScreen'), 'OrderHistoryScreen'),
+  DeliveryTracking: lazyScreen(() => import('../../orders/tracking/DeliveryTrackingScreen'), 'DeliveryTrackingScreen'),
+  PickupTracking: lazyScreen(() => import('../../orders/tracking/PickupTrackingScreen'), 'PickupTrackingScreen'),
+  DineTracking: lazyScreen(() => import('../../orders/tracking/DineTrackingScreen'), 'DineTrackingScreen'),
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
   if (name === 'Transition') return TransitionScreen;
   return FIRST_LOAD[name] ?? LAZY[name] ?? PlaceholderScreen;
+}
+
+/** The screen a route draws once its chunk is in (the lazy route itself hands over to it). */
+export async function loadScreen(name: RouteName): Promise<ComponentType<any>> {
+  const lazy = FIRST_LOAD[name] ?? LAZY[name];
+  return lazy ? lazy.load() : screenFor(name);
 }
 
 /** The routes whose screen is fetched on first navigation or when Home is idle. */

@@ -5,6 +5,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { TRACKER_ROUTES, type RouteName } from '../navigation/routes';
 import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/interfaces';
+import { isSet } from '../values/read';
 
 /** The app's payload, carried as JSON text in the message's `custom_notification`. */
 export interface NotificationData {
@@ -92,7 +93,7 @@ export class NotificationHandler {
   }
 
   async setNotification(payload: NotificationData, _messageId: string | undefined, message: PushMessage): Promise<void> {
-    if (payload.no_display_notification !== '1') {
+    if (!isSet(payload.no_display_notification)) {
       if (isOrderMessage(payload)) {
         const front = NavigationService.currentSceneName();
         if (front === 'Orders') {

@@ -230,6 +230,21 @@ describe('reply rules', () => {
     expect(fakes.alerts.shown).toHaveLength(0);
   });
 
+  it.each([
+    ['a session_expired reply', { code: 'session_expired' }, 1, 0],
+    ['a delivered reply', { success: '1' }, 0, 1],
+    ['another code', { code: 'x' }, 0, 1],
+  ])('a caller that must go on is told of %s only when nothing else answers', async (_, reply, unanswered, answered) => {
+    const cb = callbacks();
+    const onUnanswered = vi.fn();
+    api.api_post({ component: 'initial_con', value: {} }, cb.onSuccess, cb.onFailure, onUnanswered);
+    await settle();
+    const req = fakes.http.pending[fakes.http.pending.length - 1];
+    req.resolve(replyText(req, reply));
+    await settle(100);
+    expect([onUnanswered.mock.calls.length, cb.onSuccess.mock.calls.length, cb.onFailure.mock.calls.length]).toEqual([unanswered, answered, 0]);
+  });
+
   it('sets the tab-bar count and the flags before the caller runs', async () => {
     const bar = { setTotalOrders: vi.fn() };
     AppGlobals.ComBottomBar = bar;
@@ -246,7 +261,10 @@ describe('reply rules', () => {
   it.each([
     ['is_demo_payment_allowed', '0', 'demo_payment_enabled', '0'],
     ['del_scheduled_ordering', '0', 'is_del_scheduled_ordering_enabled', false],
-    ['del_scheduled_ordering', 1, 'is_del_scheduled_ordering_enabled', false],
+    ['del_scheduled_ordering', 1, 'is_del_scheduled_ordering_enabled', true],
+    ['del_scheduled_ordering', true, 'is_del_scheduled_ordering_enabled', true],
+    ['tak_scheduled_ordering', 0, 'is_tak_scheduled_ordering_enabled', false],
+    ['tak_scheduled_ordering', false, 'is_tak_scheduled_ordering_enabled', false],
     ['tak_scheduled_ordering', '1', 'is_tak_scheduled_ordering_enabled', true],
     ['curlec_payment_enabled', 1, 'curlec_payment_enabled', 1],
     ['manual_online_banking_enabled', '1', 'manual_online_banking_enabled', '1'],

@@ -19,6 +19,7 @@ import {
   type RequestEnvelope,
   type ServiceReplyBase,
 } from './wire';
+import { isSet } from '../values/read';
 
 export type OnSuccess<R = ServiceReplyBase> = (reply: R) => void;
 export type OnFailure = (code: FailureCode) => void;
@@ -93,7 +94,11 @@ export class ApiController extends CallbackStorage {
     this.unsubscribe();
   }
 
-  api_post<R = ServiceReplyBase>(envelope: RequestEnvelope, onSuccess?: OnSuccess<R>, onFailure?: OnFailure): void {
+  /**
+   * Posts one request. `onUnanswered` is for a caller that must go on even when the reply
+   * reaches neither callback (a `session_expired` reply): it runs in their place.
+   */
+  api_post<R = ServiceReplyBase>(envelope: RequestEnvelope, onSuccess?: OnSuccess<R>, onFailure?: OnFailure, onUnanswered?: () => void): void {
     const complete = this.completeEnvelope(envelope);
     let json: string;
     try {
@@ -119,14 +124,14 @@ export class ApiController extends CallbackStorage {
             },
             body,
           };
-          this.baseFunc(request, { key, iv }, onSuccess as OnSuccess, onFailure);
+          this.baseFunc(request, { key, iv }, onSuccess as OnSuccess, onFailure, onUnanswered);
         },
         // A request that cannot be sealed must still end, or its screen waits for ever.
         () => this.later(() => onFailure?.('fetch_error')),
       );
   }
 
-  baseFunc(request: PreparedRequest, cipher: CipherContext, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
+  baseFunc(request: PreparedRequest, cipher: CipherContext, onSuccess?: OnSuccess, onFailure?: OnFailure, onUnanswered?: () => void): void {
     if (!this.state.isConnected) {
       this.later(() => onFailure?.('no_connection'));
       return;
@@ -150,7 +155,7 @@ export class ApiController extends CallbackStorage {
           const outcome = await openReply(platform.crypto, cipher.key, cipher.iv, res.text);
           if (timedOut) return;
           if (outcome.kind === 'fetch_error') fail('fetch_error');
-          else this.applyReplyRules(outcome.reply, onSuccess);
+          else this.applyReplyRules(outcome.reply, onSuccess, onUnanswered);
         },
         (err: unknown) => {
           clearTimeout(timer);
@@ -259,17 +264,18 @@ export class ApiController extends CallbackStorage {
     }
   }
 
-  private applyReplyRules(reply: ServiceReplyBase & Record<string, unknown>, onSuccess?: OnSuccess): void {
+  private applyReplyRules(reply: ServiceReplyBase & Record<string, unknown>, onSuccess?: OnSuccess, onUnanswered?: () => void): void {
     if (given(reply.code)) {
       if (reply.code === 'session_expired') {
         // Nothing reaches the caller, but no progress message may stay up blocking the screen.
         AppGlobals.ComBottomMessage?.showHideMsg(false);
+        if (onUnanswered) this.later(onUnanswered);
         return;
       }
       this.deliver(reply, onSuccess);
       return;
     }
-    if (String(reply.success) === '1' && this.checkAppVersion(reply.min_ver)) {
+    if (isSet(reply.success) && this.checkAppVersion(reply.min_ver)) {
       this.deliver(reply, onSuccess);
       return;
     }
@@ -283,7 +289,7 @@ export class ApiController extends CallbackStorage {
     const g = AppGlobals as unknown as Record<string, unknown>;
     for (const [field, entry, asFlag] of FLAG_RULES) {
       const v = reply[field];
-      if (given(v)) g[entry] = asFlag ? v === '1' : v;
+      if (given(v)) g[entry] = asFlag ? isSet(v) : v;
     }
     this.later(() => onSuccess?.(reply));
   }

@@ -6,6 +6,16 @@ import type { ContactEntryReply, LoginReply, SignupReply } from '../../account/a
 import type { AddressBookEntry } from '../../account/addressBook/addressRecords';
 import type { VoucherCheck, VoucherInfo } from '../../checkout/promo/promoCheck';
 import type { DeliveryChargesReply } from '../../checkout/checkoutReplies';
+import type { DineOrderDetail, OrderDetail, OrderLine, TakeOrderDetail } from '../../orders/lines/orderRecords';
+import type { OrderRating } from '../../orders/rating/ComRatingContainer';
+import type { OrderHistoryPage, OrderHistoryRequest } from '../../orders/list/orderSummary';
+
+/** A new slip photo for an order paid by manual transfer. */
+export type SlipReupload = {
+  id: number | string;
+  manual_bank_img_uri: string;
+  type: 'cus_order' | 'cus_take_order' | 'cus_dine_order';
+};
 
 export type ObjectValue = Record<string, unknown>;
 export type Reply<Fields = Record<string, unknown>> = ServiceReplyBase & Partial<Fields>;
@@ -53,12 +63,12 @@ export interface ActionTypes {
   CusPlaceTakeOrder: { value: ObjectValue; reply: Reply };
   CusPlaceDineOrder: { value: ObjectValue; reply: Reply };
   ConvertUTCTime: { value: ObjectValue; reply: Reply<{ value: { local?: string; display_value?: string } }> };
-  CusGetOrderHistory: { value: ObjectValue; reply: Reply };
-  CusOrderGet: { value: ObjectValue; reply: Reply };
-  CusTakeOrderGet: { value: ObjectValue; reply: Reply };
-  CusGetDineOrder: { value: ObjectValue; reply: Reply };
-  CusRateOrder: { value: ObjectValue; reply: Reply };
-  ManualTransferReuploadPhoto: { value: ObjectValue; reply: Reply };
+  CusGetOrderHistory: { value: OrderHistoryRequest; reply: Reply<OrderHistoryPage> };
+  CusOrderGet: { value: ObjectValue; reply: Reply<{ list: OrderDetail | null }> };
+  CusTakeOrderGet: { value: ObjectValue; reply: Reply<{ list: TakeOrderDetail | null }> };
+  CusGetDineOrder: { value: ObjectValue; reply: Reply<{ list: DineOrderDetail | null; list_detail: OrderLine[] | null }> };
+  CusRateOrder: { value: OrderRating; reply: Reply };
+  ManualTransferReuploadPhoto: { value: SlipReupload; reply: Reply };
   CusGameList: { value: ObjectValue; reply: Reply };
   CusGameCommit: { value: ObjectValue; reply: Reply };
   CrmRedemptionListing: { value: ObjectValue | unknown[]; reply: Reply };

@@ -6,6 +6,7 @@ import { settings } from '../settings';
 import type { Announcement, MinVersionInfo } from '../services/wire';
 import { platform } from '../../platform/platform';
 import { decimal, isIosPlatform } from './decimal';
+import { isCleared, isSet } from '../values/read';
 
 export const NEW_VERSION_TITLE = 'New Version Available';
 export const NEW_VERSION_TEXT = 'There is a newer version available for download! Please update the app by visiting the ';
@@ -59,7 +60,7 @@ export function appAnnouncement(minVer: MinVersionInfo): boolean {
   if (!shows) return true;
   if (onStore) AppGlobals.bln_res_announced = true;
   AppGlobals.ann_id = id;
-  const quits = flag(ann.ann_force_quit_flag) === '1';
+  const quits = isSet(ann.ann_force_quit_flag);
   if (ann.ann_type === 'text') {
     platform.alerts.alert(flag(ann.ann_title), flag(ann.ann_message), [
       {
@@ -72,7 +73,7 @@ export function appAnnouncement(minVer: MinVersionInfo): boolean {
   } else if (ann.ann_type === 'tutorial') {
     openSlides(ann.img);
   }
-  return flag(ann.ann_force_quit_flag) === '0';
+  return isCleared(ann.ann_force_quit_flag);
 }
 
 /** True lets the reply through without the session check. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillText, isSet, readNumber } from './read';
+import { fillText, isCleared, isSet, readNumber } from './read';
 
 describe('isSet', () => {
   it.each([
@@ -17,6 +17,8 @@ describe('fillText', () => {
     ["hi %USERNAME%", { '%USERNAME%': "$'$`$$" }, "hi $'$`$$"],
     ['%A% and %A%', { '%A%': 3 }, '3 and 3'],
     ['no placeholder', { '%A%': 'x' }, 'no placeholder'],
+    ['%A% then %B%', { '%A%': 'has %B% in it', '%B%': 'b' }, 'has %B% in it then b'],
+    ['%ADD_TITLE%?', { '%ADD_TITLE%': 'a.*b' }, 'a.*b?'],
   ])('%s', (template, values, expected) => {
     expect(fillText(template, values)).toBe(expected);
   });
@@ -27,5 +29,14 @@ describe('readNumber', () => {
     [12, 12], ['12.5', 12.5], [' 3 ', 3], ['', NaN], ['x', NaN], [null, NaN], [undefined, NaN],
   ])('%j', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+});
+
+describe('isCleared', () => {
+  it.each([
+    ['0', true], [0, true], [false, true], [' 0 ', true],
+    ['1', false], [1, false], [true, false], [undefined, false], [null, false], ['', false],
+  ])('%j reads as %s', (value, expected) => {
+    expect(isCleared(value)).toBe(expected);
   });
 });

@@ -12,9 +12,11 @@ export function isSet(value: unknown): boolean {
  * name or an e-mail is shown as typed, never read as a replacement pattern.
  */
 export function fillText(template: string, values: Readonly<Record<string, string | number>>): string {
-  let out = template;
-  for (const [key, value] of Object.entries(values)) out = out.split(key).join(String(value));
-  return out;
+  // One pass over the template: a value that itself holds a placeholder is not filled again.
+  const keys = Object.keys(values).filter((k) => k !== '');
+  if (keys.length === 0) return template;
+  const any = new RegExp(keys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  return template.replace(any, (hit) => String(values[hit]));
 }
 
 /** A number the service sends as a number or as its digits; NaN when it is neither. */
@@ -22,4 +24,10 @@ export function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
+}
+
+/** A flag the service sends as cleared ("0", 0 or false); absent or anything else is not. */
+export function isCleared(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() === '0';
+  return value === 0 || value === false;
 }

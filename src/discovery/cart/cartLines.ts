@@ -4,6 +4,7 @@
 import type { ServiceCode } from '../../core/navigation/routes';
 import type { MenuItem, MenuOption, MenuSection } from '../StoreRecords';
 import type { CartItem, CartOption, CartOptionGroup, StoredCart } from './CartItem';
+import { fillText } from '../../core/values/read';
 
 /** A price or count as the service sent it, read as a number; anything unreadable is 0. */
 export function num(v: unknown): number {
@@ -181,8 +182,7 @@ export function applyListEdits(bar: readonly CartItem[], list: readonly CartItem
 
 /** The limit message's text, with the dish's title in double quotes. */
 export function limitText(template: string, line: Pick<CartItem, 'item_title' | 'item_limit'>): string {
-  // Replaced by functions: a title holding "$&" or "$$" must stand as typed.
-  return template.replace('%ITEM_TITLE%', () => line.item_title).replace('%ITEM_LIMIT%', () => String(line.item_limit));
+  return fillText(template, { '%ITEM_TITLE%': line.item_title, '%ITEM_LIMIT%': String(line.item_limit) });
 }
 
 // ---- The stored form ----

@@ -1,7 +1,7 @@
 // Home's tab bar: Delivery, Pick-Up, the scan slot under the floating scan button, Orders with
 // the open-order badge, and Profile. It slides away while a list scrolls down.
 import { Component, createRef } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals, type BottomBarHandle } from '../../core/app/AppGlobals';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
@@ -34,7 +34,6 @@ interface State {
   ready: boolean;
   selected_tab: string;
   total_orders: number;
-  scanLeft: number;
 }
 
 interface Tab {
@@ -44,20 +43,25 @@ interface Tab {
   icon: Picture | null;
 }
 
-export function ComQRScanButton({ onPress, onLayout, left }: { onPress: () => void; onLayout: (e: LayoutChangeEvent) => void; left: number }) {
+/**
+ * The floating button, centred over the Scan slot by layout rather than by a measured offset:
+ * a bar drawn while its screen is hidden (beneath a tracker after an order) measures nothing.
+ */
+export function ComQRScanButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} onLayout={onLayout} accessibilityRole="button" accessibilityLabel={translate('scan')} testID="scan-button" style={[styles.scanButton, { left }]}>
-      <VectorIcon name="qrcode-scan" size={34} color="#fff" />
-    </Pressable>
+    <View style={styles.scanHolder} pointerEvents="box-none">
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={translate('scan')} testID="scan-button" style={styles.scanButton}>
+        <VectorIcon name="qrcode-scan" size={34} color="#fff" />
+      </Pressable>
+    </View>
   );
 }
 
 export class ComBottomBar extends Component<Props, State> implements BottomBarHandle {
-  state: State = { ready: false, selected_tab: this.props.selected_tab ?? translate('delivery'), total_orders: 0, scanLeft: -200 };
+  state: State = { ready: false, selected_tab: this.props.selected_tab ?? translate('delivery'), total_orders: 0 };
   readonly ComQRScanner = createRef<ComQRScanner>();
   private readonly slide = new Animated.Value(0);
   private pending: Cancellable | null = null;
-  private placed = false;
 
   componentDidMount(): void {
     // The service client sets the order count from every reply through this entry.
@@ -95,13 +99,6 @@ export class ComBottomBar extends Component<Props, State> implements BottomBarHa
   private naviTransferWallet = (plain: string): void => {
     const p = parseWalletPayload(plain);
     if (p) this.props.transferWallet(p.cus_id, p.date, p.time);
-  };
-
-  private placeScan = (e: LayoutChangeEvent): void => {
-    if (this.placed) return;
-    this.placed = true;
-    const W = AppGlobals.width ?? 390;
-    this.setState({ scanLeft: (W - e.nativeEvent.layout.width) / 2 });
   };
 
   render() {
@@ -147,7 +144,7 @@ export class ComBottomBar extends Component<Props, State> implements BottomBarHa
             );
           })}
         </View>
-        <ComQRScanButton onPress={this.openScanner} onLayout={this.placeScan} left={this.state.scanLeft} />
+        <ComQRScanButton onPress={this.openScanner} />
         <ComQRScanner ref={this.ComQRScanner} naviDineInRes={this.props.dineInRes} naviTransferWallet={this.naviTransferWallet} />
       </Animated.View>
     );
@@ -163,5 +160,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.font_sub_title, fontSize: 11, marginTop: 3 },
   badge: { position: 'absolute', top: -6, right: -12, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, backgroundColor: Colors.default_color, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#fff', fontSize: 11, fontFamily: Fonts.font_sub_title },
-  scanButton: { position: 'absolute', top: -38, width: 64, height: 64, borderRadius: 18, backgroundColor: Colors.default_color, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
+  scanHolder: { position: 'absolute', top: -38, left: 0, right: 0, alignItems: 'center' },
+  scanButton: { width: 64, height: 64, borderRadius: 18, backgroundColor: Colors.default_color, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
 });

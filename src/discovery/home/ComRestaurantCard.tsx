@@ -9,6 +9,7 @@ import { translate } from '../../core/strings/i18n';
 import { useInteractionsSettled } from '../../core/ui/widgets/useInteractionsSettled';
 import { ComRemoteImage } from '../../core/ui/widgets/ComRemoteImage';
 import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
+import { isCleared } from '../../core/values/read';
 
 export interface ComRestaurantCardProps {
   url?: string;
@@ -48,7 +49,7 @@ export const ComRestaurantCard = memo(function ComRestaurantCard({ url = '', nam
       </View>
     );
   }
-  const closed = !smaller && is_online === '0';
+  const closed = !smaller && isCleared(is_online);
   return (
     <Pressable
       onPress={onPress}

@@ -9,11 +9,12 @@ import { Images } from '../../core/ui/Images';
 import { translate } from '../../core/strings/i18n';
 import { ComMemberPoints } from '../../core/ui/widgets/ComMemberPoints';
 import type { MemberBannerHandle } from './memberSummary';
+import { isSet } from '../../core/values/read';
 
 export function memberBannerShown(): boolean {
   const token = AppGlobals.app_token;
   const flag = AppGlobals.member_enabled;
-  return typeof token === 'string' && token !== '' && (flag === true || flag === '1' || flag === 1);
+  return typeof token === 'string' && token !== '' && isSet(flag);
 }
 
 export class ComTopMember extends Component<{ service: string }> implements MemberBannerHandle {

@@ -3,6 +3,7 @@ import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
 import type { RestaurantParams } from '../../core/navigation/routes';
 import { messageBox } from './dialogs';
+import { isSet } from '../../core/values/read';
 
 export const STORE_NOT_FOUND = 'Sorry, we could not find what you are searching for';
 
@@ -25,7 +26,7 @@ export class HomeController {
   get_res_info(uuid: string, table_number?: string | null): void {
     if (typeof uuid !== 'string' || uuid === '') return;
     ApiFacade.CusGetResInfo({ uuid, cus_lat: AppGlobals.lat, cus_lng: AppGlobals.lng }, (reply) => {
-      if (String(reply?.success) !== '1') return;
+      if (!isSet(reply?.success)) return;
       const info = reply.result as RestaurantInfo | null | undefined;
       const id = info?.res_id;
       // A result without an id would open the build's default store instead of the one asked.

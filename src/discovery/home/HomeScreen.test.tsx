@@ -8,6 +8,7 @@ import { FakeAppExit } from '../../platform/fakes/FakeAppExit';
 import { FakeBackButton } from '../../platform/fakes/FakeBackButton';
 import { FakeCamera } from '../../platform/fakes/FakeCamera';
 import { envelopeText, installFakes, replyText, type Fakes } from '../../test/serviceHarness';
+import { logOutFromSideMenu } from '../../account/session';
 import { EXIT_TITLE, Home } from './HomeScreen';
 
 let fakes: Fakes;
@@ -133,6 +134,26 @@ describe('Home', () => {
     await step(100);
     const later = await Promise.all(fakes.http.pending.map((r) => envelopeText(fakes, r)));
     expect(later.filter((t) => t.includes('"main_delivery_listing"'))).toEqual([]);
+  });
+
+  it('after a log-out and a new log-in the badge follows the new customer\'s open orders', async () => {
+    Object.assign(AppGlobals, { isLogin: true, app_token: 'A', uuid: 'ua', show_welcome_pop_up: false });
+    const listing = (count: number) => () => ({ success: '1', page: 1, totalPage: 1, list: STORES, cus_total_order: count });
+    render(<Home />);
+    await step(10);
+    await answerAll('main_delivery_listing', listing(2));
+    expect(screen.getByTestId('orders-badge').textContent).toBe('2');
+
+    logOutFromSideMenu();
+    await step(300);
+    expect(screen.queryByTestId('orders-badge')).toBeNull();
+    await answerAll('main_delivery_listing', listing(0));
+
+    // The log-in stores the new session, then refreshes Home; its lists' replies carry the count.
+    Object.assign(AppGlobals, { isLogin: true, app_token: 'B', uuid: 'ub' });
+    act(() => AppGlobals.refreshTopPage?.());
+    await answerAll('main_delivery_listing', listing(5));
+    expect(screen.getByTestId('orders-badge').textContent).toBe('5');
   });
 
   it('Orders and Profile send a guest to log in; the badge is capped at 99', async () => {

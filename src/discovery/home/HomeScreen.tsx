@@ -72,6 +72,7 @@ export class Home extends Component<Props> implements HomeControllerView {
   }
 
   componentDidMount(): void {
+    this.publishBar();
     platform.chrome.setStatusBarStyle('light-content');
     this.removeBack = platform.backButton.addListener(this.onBack);
     AppGlobals.ann_call_back = this.ann_call_back;
@@ -85,6 +86,18 @@ export class Home extends Component<Props> implements HomeControllerView {
     );
   }
 
+  componentDidUpdate(): void {
+    this.publishBar();
+  }
+
+  /**
+   * The service client sets the order count through the registry entry, which a log-out
+   * removes: Home hands its bar over again whenever it draws it.
+   */
+  private publishBar(): void {
+    if (this.ComBottomBar.current) AppGlobals.ComBottomBar = this.ComBottomBar.current;
+  }
+
   componentWillUnmount(): void {
     this.removeBack?.();
     if (this.welcomeTimer) clearTimeout(this.welcomeTimer);
@@ -93,6 +106,7 @@ export class Home extends Component<Props> implements HomeControllerView {
   // ---- registry hooks ----
 
   readonly refreshTopPage = (): void => {
+    this.publishBar();
     this.DeliveryList.current?.retry();
     this.PickUpList.current?.retry();
   };

@@ -34,6 +34,7 @@ import {
   type ListState,
   type RestaurantSummary,
 } from './listState';
+import { fillText } from '../../core/values/read';
 
 export type ToRes = (res_id: string | number, img_url: string | undefined, res_title: string | undefined, prep_time: string | number | undefined, res_rating: string | number | undefined, res_is_online: string | undefined) => void;
 
@@ -158,7 +159,7 @@ export class StoreList extends Component<StoreListProps> {
     const name = AppGlobals.route_name ?? '';
     if (title === '' && name === '') {
       const who = `${AppGlobals.cus_first_name ?? ''} ${AppGlobals.cus_last_name ?? ''}`;
-      messageBox(translate('welcome').replace('%USERNAME%', who), translate('welcome_set_location'), false, () =>
+      messageBox(fillText(translate('welcome'), { '%USERNAME%': who }), translate('welcome_set_location'), false, () =>
         NavigationService.navigate('SetLocation', { action: 'new' }),
       );
       return;
@@ -169,7 +170,7 @@ export class StoreList extends Component<StoreListProps> {
   private renderCard = ({ item }: { item: RestaurantSummary }) => {
     const delivery = this.props.service === 'delivery';
     const prep = delivery ? item.prep_time : item.res_avg_prep_time;
-    const time = delivery ? translate(deliveryTimeKey(item.prep_time)) : translate('pickup_in').replace('%TIME%', String(item.res_avg_prep_time ?? ''));
+    const time = delivery ? translate(deliveryTimeKey(item.prep_time)) : fillText(translate('pickup_in'), { '%TIME%': String(item.res_avg_prep_time ?? '') });
     return (
       <ComRestaurantCard
         url={item.bg_url}

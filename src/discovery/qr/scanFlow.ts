@@ -4,6 +4,7 @@ import { ApiFacade, Api } from '../../core/services/client';
 import { bottomMessage, messageBox } from '../home/dialogs';
 import { classifyQr } from './qrKinds';
 import { decryptWalletCode } from './walletCode';
+import { isSet } from '../../core/values/read';
 
 export interface ScannerHandlers {
   /** A table code gives its table; a pick-up code gives null. */
@@ -31,7 +32,7 @@ function checkIn(code: string): void {
     ApiFacade.PosCheckIn(
       code,
       (reply) => {
-        if (String(reply?.success) === '1') finish(CHECK_IN_DONE, '.');
+        if (isSet(reply?.success)) finish(CHECK_IN_DONE, '.');
         else {
           // A refusal says why; it is never reported as done.
           const why = typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '.';

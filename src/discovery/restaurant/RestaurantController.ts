@@ -19,6 +19,7 @@ import type { ComCartList } from './cartList/ComCartList';
 import type { ComItemDetails } from './itemDetails/ComItemDetails';
 import { num, readStore, type CategoryCard, type Menu } from './menuReply';
 import { get_time } from './serviceSwitch/serviceTime';
+import { isCleared, isSet } from '../../core/values/read';
 
 export const OTHER_SHOP_TITLE = 'You are ordering from a different shop';
 export const OTHER_SHOP_TEXT = 'Would you like to Empty Cart?';
@@ -191,7 +192,7 @@ export class RestaurantController implements RestaurantCartHost {
   private load(): void {
     const value = { res_id: this.res_id, cus_lat: AppGlobals.lat, cus_lng: AppGlobals.lng };
     this.client().facade.CusGetResFull(value, (reply) => {
-      if (this.unmounted || String(reply?.success) !== '1') return;
+      if (this.unmounted || !isSet(reply?.success)) return;
       this.onStore(reply as Parameters<typeof readStore>[0]);
     });
   }
@@ -200,7 +201,7 @@ export class RestaurantController implements RestaurantCartHost {
     const store = readStore(reply);
     const otherCart = !this.sameStore && this.cart.loaded.length > 0;
     this.otherStoreCart = otherCart;
-    if (this.View.params.res_is_online === '0') {
+    if (isCleared(this.View.params.res_is_online)) {
       // The one-store prompt follows the unavailable message, so that a closed store cannot
       // replace another store's cart without the customer's "Yes".
       messageBox('', translate('restaurant_not_operating'), false, otherCart ? () => this.promptOtherStore() : undefined);
@@ -345,7 +346,7 @@ export class RestaurantController implements RestaurantCartHost {
   get_res_info = (uuid: string, table_number?: string | null): void => {
     if (typeof uuid !== 'string' || uuid === '') return;
     this.client().facade.CusGetResInfo({ uuid, cus_lat: AppGlobals.lat, cus_lng: AppGlobals.lng }, (reply) => {
-      if (this.unmounted || String(reply?.success) !== '1') return;
+      if (this.unmounted || !isSet(reply?.success)) return;
       const info = reply.result;
       if (!info || typeof info !== 'object' || info.res_id === undefined || info.res_id === null || info.res_id === '') {
         messageBox('', STORE_NOT_FOUND);

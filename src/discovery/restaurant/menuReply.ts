@@ -2,6 +2,7 @@
 // a missing or malformed section, dish, group or option is left out, never allowed to throw.
 import type { ServiceCode } from '../../core/navigation/routes';
 import type { MenuItem, MenuOption, MenuSection, OptionGroup, RestaurantDetail } from '../StoreRecords';
+import { isCleared, isSet } from '../../core/values/read';
 
 export interface CategoryCard {
   sec_id: string | number;
@@ -71,11 +72,11 @@ export function optionPriceField(option: MenuOption, service: ServiceCode) {
 
 /** A dish that cannot be ordered: out of stock, or without a readable price for the service. */
 export function dishUnavailable(item: MenuItem, service: ServiceCode): boolean {
-  return String(item.item_is_visible) === '0' || cents(dishPriceField(item, service)) === null;
+  return isCleared(item.item_is_visible) || cents(dishPriceField(item, service)) === null;
 }
 
 export function optionUnavailable(option: MenuOption, service: ServiceCode): boolean {
-  return String(option.item_cus_option_is_visible) === '0' || cents(optionPriceField(option, service)) === null;
+  return isCleared(option.item_cus_option_is_visible) || cents(optionPriceField(option, service)) === null;
 }
 
 function readOption(raw: unknown): MenuOption | null {
@@ -151,7 +152,7 @@ export function readStore(reply: { result?: unknown; menu?: unknown; max_deliver
     menu,
     sec_image,
     services: readServices(data.res_service),
-    accept_cash: String(data.res_accept_cash) === '1',
+    accept_cash: isSet(data.res_accept_cash),
     max_pickup_order: data.res_max_cash_pickup === null || data.res_max_cash_pickup === undefined ? 0 : num(data.res_max_cash_pickup),
     max_delivery_order: typeof maxDelivery === 'number' || typeof maxDelivery === 'string' ? maxDelivery : undefined,
   };

@@ -15,6 +15,7 @@ import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
 import { ComRestaurantCard } from '../home/ComRestaurantCard';
 import { messageBox } from '../home/dialogs';
 import type { RestaurantSummary } from '../home/listState';
+import { fillText, isSet } from '../../core/values/read';
 
 export const SEARCH_DELAY_MS = 700;
 export const OPEN_STORE_DELAY_MS = 200;
@@ -97,7 +98,7 @@ export class ComSearchFood extends Component<Props, State> {
       {},
       (reply) => {
         if (!this.mounted) return;
-        if (String(reply?.success) === '1') {
+        if (isSet(reply?.success)) {
           const list = (reply.list ?? {}) as Record<string, unknown>;
           this.setState({ food_serve: listOf<FoodServe>(list.food_serve, 'serve_title'), cuisines: listOf<Cuisine>(list.cuisines, 'cui_title'), loading: false });
         } else this.setState({ loading: false });
@@ -138,7 +139,7 @@ export class ComSearchFood extends Component<Props, State> {
   private openCard(r: RestaurantSummary): void {
     if (AppGlobals.route_title === '' && AppGlobals.route_name === '') {
       const name = `${AppGlobals.cus_first_name ?? ''} ${AppGlobals.cus_last_name ?? ''}`;
-      messageBox(translate('welcome').replace('%USERNAME%', name), translate('welcome_set_location'), false, () => NavigationService.navigate('SetLocation', { action: 'new' }));
+      messageBox(fillText(translate('welcome'), { '%USERNAME%': name }), translate('welcome_set_location'), false, () => NavigationService.navigate('SetLocation', { action: 'new' }));
       return;
     }
     this.showHide(false);

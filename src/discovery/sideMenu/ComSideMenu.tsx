@@ -18,6 +18,7 @@ import backgroundSvg from './assets/menu-background.svg';
 import { ComSignInUpContent } from './ComSignInUpContent';
 import { SlideLayer } from './SlideLayer';
 import { versionLine } from './versionLine';
+import { isSet } from '../../core/values/read';
 
 /** The member QR modal the header opens over the drawer; the holder puts it here. */
 export interface MemberQrModal {
@@ -81,7 +82,7 @@ export class ComSideMenu extends Component<Props, State> {
   }
 
   private pressHeader = (): void => {
-    if (AppGlobals.member_enabled !== true) return;
+    if (!isSet(AppGlobals.member_enabled)) return;
     this.ComMyQRCode?.showHide(true);
   };
 
@@ -94,7 +95,7 @@ export class ComSideMenu extends Component<Props, State> {
   };
 
   private entries(): Entry[] {
-    const member = AppGlobals.member_enabled === true;
+    const member = isSet(AppGlobals.member_enabled);
     const list: (Entry | null)[] = [
       { key: 'Settings', title: translate('profile'), picture: Icons.userIcon, testID: 'side-menu-profile' },
       { key: 'Orders', title: translate('orders'), picture: Icons.orderIcon, testID: 'side-menu-orders' },

@@ -91,6 +91,26 @@ describe('the side menu', () => {
     expect(shown('side-menu-member')).toBe(false);
   });
 
+  it.each([
+    ['"1"', '1', true],
+    ['1', 1, true],
+    ['true', true, true],
+    ['"0"', '0', false],
+    ['0', 0, false],
+    ['false', false, false],
+    ['absent', undefined, false],
+  ])('member_enabled %s as the service sends it: member entries and header code shown: %s', async (_, flag, member) => {
+    logIn();
+    AppGlobals.member_enabled = flag;
+    const { menu } = await openMenu();
+    const qr = { showHide: vi.fn() };
+    menu.ComMyQRCode = qr;
+    expect([shown('side-menu-rewards'), shown('side-menu-game')]).toEqual([member, member]);
+    expect(screen.queryByText('My Rewards') !== null).toBe(member);
+    tap('side-menu-header');
+    expect(qr.showHide).toHaveBeenCalledTimes(member ? 1 : 0);
+  });
+
   it('the header opens the member code over the open drawer only while members are on', async () => {
     logIn(false);
     const { menu, navigateTo } = await openMenu();

@@ -3,6 +3,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { ApiFacade } from '../../core/services/client';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { translate } from '../../core/strings/i18n';
+import { isSet } from '../../core/values/read';
 
 export interface SearchContactView {
   contactNo(): string;
@@ -35,7 +36,7 @@ export class SearchContactController {
         this.asking = false;
         this.view.hideProgress();
         const found = reply.value as { cus_id?: string | number } | undefined;
-        if (reply.success === '1') {
+        if (isSet(reply.success)) {
           NavigationService.navigate('TransferWallet', { cus_id: found?.cus_id ?? 0, date: '', time: '', contact_search: true });
           this.view.close();
           return;

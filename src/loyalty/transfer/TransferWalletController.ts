@@ -7,6 +7,7 @@ import { ApiFacade } from '../../core/services/client';
 import { translate } from '../../core/strings/i18n';
 import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
 import { walletDate } from '../qr/walletQrCode';
+import { isSet } from '../../core/values/read';
 
 export const TRANSFER_TEXTS = {
   qrInvalidTitle: 'QR Code Invalid',
@@ -109,7 +110,7 @@ export class TransferWalletController {
 
   recipientInfo(): void {
     ApiFacade.CusGetRecipient({ recipient_cus_id: this.entry.cus_id }, (reply) => {
-      if (this.gone || reply.success !== '1') return;
+      if (this.gone || !isSet(reply.success)) return;
       const v = (reply.value ?? {}) as Record<string, unknown>;
       const text = (x: unknown) => (x === undefined || x === null ? '' : String(x));
       this.view.setState({ recipient_name: `${text(v.cus_first_name)} ${text(v.cus_last_name)}`, recipient_email: text(v.cus_email) });

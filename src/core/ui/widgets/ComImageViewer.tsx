@@ -13,6 +13,7 @@ import { platform } from '../../../platform/platform';
 import { runAfterInteractions, type Cancellable } from '../../../platform/interactions';
 import { BackButtonClaim } from './BackButtonClaim';
 import { webLinkOf } from './webLink';
+import { isSet } from '../../values/read';
 
 export interface ComImageViewerProps {
   /** Caption of a second button above "Close"; none means no second button. */
@@ -75,7 +76,7 @@ export class ComImageViewer extends Component<ComImageViewerProps, ComImageViewe
   private openLink = (): void => {
     const link = webLinkOf(this.state.link);
     if (!link) return;
-    const external = String(this.state.open_externally) === '1';
+    const external = isSet(this.state.open_externally);
     this.close(() => {
       if (external) void platform.links.openURL(link).catch(() => undefined);
       else NavigationService.navigate('WebView', { url: link, title: '' });

@@ -47,6 +47,9 @@ describe('ComTextInput', () => {
     ['deleting every digit empties the field', {}, ['7', '⌫', '⌫', '⌫', '⌫'], '', null],
     ['an amount over the maximum is refused', { maxValue: '20.00' }, ['1', '2', '5', '0', '0'], '12.50', 12.5],
     ['the maximum itself is accepted', { maxValue: 20 }, ['2', '0', '0', '0'], '20.00', 20],
+    ['a maximum of 0 accepts no amount', { maxValue: '0.00' }, ['1', '5'], '', null],
+    ['a maximum of the number 0 accepts no amount', { maxValue: 0 }, ['1'], '', null],
+    ['no maximum sets no bound', {}, ['9', '9', '9', '9', '9', '9'], '9999.99', 9999.99],
     ['the prefix stands before the amount', { prefix: '$ ' }, ['3', '0', '5'], '$ 3.05', 3.05],
   ])('currency mode: %s', (_name, extra, keys, text, value) => {
     const { key, input, ref } = field({ currencyInput: true, minValue: 0, ...extra });

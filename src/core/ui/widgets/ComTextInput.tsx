@@ -34,7 +34,7 @@ export interface ComTextInputProps {
   labelColor?: string;
   currencyInput?: boolean;
   prefix?: string;
-  /** Currency mode bounds; 0 (or absent) leaves that side open. May come as text ("12.50"). */
+  /** Currency mode bounds; an absent one (or a minimum of 0) leaves that side open. May come as text ("12.50"). */
   minValue?: number | string;
   maxValue?: number | string;
   style?: StyleProp<ViewStyle>;
@@ -73,7 +73,7 @@ export class ComTextInput extends Component<ComTextInputProps, ComTextInputState
   constructor(props: ComTextInputProps) {
     super(props);
     this.built = { ...props };
-    this.rules = { prefix: props.prefix ?? '', minValue: numberOr0(props.minValue), maxValue: numberOr0(props.maxValue) };
+    this.rules = { prefix: props.prefix ?? '', minValue: numberOr0(props.minValue), maxValue: props.maxValue === undefined ? null : numberOr0(props.maxValue) };
     const text = startText(props.children);
     let value: number | null = null;
     let shown = text;

@@ -5,8 +5,8 @@ export interface CurrencyRules {
   prefix: string;
   /** 0 sets no lower bound. */
   minValue: number;
-  /** 0 sets no upper bound. */
-  maxValue: number;
+  /** null sets no upper bound; a given 0 (an empty wallet) accepts no amount. */
+  maxValue: number | null;
 }
 
 export const CURRENCY_DECIMALS = 2;
@@ -29,7 +29,7 @@ export function amountOfTyped(typed: string, rules: CurrencyRules): number | nul
   const cents = Number(digits.replace(/^0+/, '') || '0');
   if (!Number.isSafeInteger(cents)) return undefined;
   const value = cents / 10 ** CURRENCY_DECIMALS;
-  if (rules.maxValue && value > rules.maxValue) return undefined;
+  if (rules.maxValue !== null && value > rules.maxValue) return undefined;
   if (rules.minValue && value < rules.minValue) return undefined;
   return value;
 }

@@ -62,7 +62,8 @@ export class ComMenuCategory extends Component<ComMenuCategoryProps, State> {
           <View style={[styles.logoCard, { width, height }]}>
             <Image source={Images.corvella_logo} style={styles.logo} resizeMode="contain" />
             <View style={styles.shade}>
-              <Text style={styles.cardTitle} numberOfLines={2}>
+              {/* The title sits on its own dark backing: over the logo's white letters it would not read. */}
+              <Text style={styles.cardTitle} numberOfLines={2} testID={`category-card-${index}-title`}>
                 {card.title}
               </Text>
             </View>
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: 4 },
   card: { backgroundColor: '#2b2b2b', overflow: 'hidden', marginTop: 4 },
   logoCard: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.default_color },
-  logo: { width: '46%', height: '46%' },
+  logo: { width: '46%', height: '46%', opacity: 0.45 },
   shade: {
     position: 'absolute',
     top: 0,
@@ -111,5 +112,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  cardTitle: { fontFamily: Fonts.font_title, fontSize: 26, color: '#fff', textAlign: 'center' },
+  cardTitle: {
+    fontFamily: Fonts.font_title,
+    fontSize: 26,
+    color: '#fff',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.62)',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
 });

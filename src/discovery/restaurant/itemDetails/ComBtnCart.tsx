@@ -19,7 +19,8 @@ export interface ComBtnCartProps {
 export function ComBtnCart({ total_item = 1, total_price, disabled = true, onPress, bottomInset = 0 }: ComBtnCartProps) {
   const [settled, setSettled] = useState(false);
   useEffect(() => runAfterInteractions(() => setSettled(true)).cancel, []);
-  if (!settled) return null;
+  // The bar holds its place from the start, so the sheet's content never runs beneath it.
+  if (!settled) return <View style={[styles.bar, { height: 12 + 52 + 12 + bottomInset }]} />;
   const label = `${translate('add')} ${total_item} ${translate('to_cart')}`;
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
@@ -43,11 +44,8 @@ export function ComBtnCart({ total_item = 1, total_price, disabled = true, onPre
 }
 
 const styles = StyleSheet.create({
+  // In the sheet's column below the scroll view: the content ends above the bar.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 12,
     backgroundColor: 'rgba(249,243,234,0.96)',

@@ -306,7 +306,7 @@ export class ComItemDetails extends Component<ComItemDetailsProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { flex: 1, backgroundColor: Colors.bg_color },
-  content: { paddingBottom: 112 },
+  content: { paddingBottom: 24 },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 18 },
   title: { flex: 1, fontFamily: Fonts.font_sub_title, fontSize: 21, color: Colors.dark_color, lineHeight: 27 },
   price: { marginLeft: 12, fontFamily: Fonts.font_sub_title, fontSize: 18, color: Colors.default_color, lineHeight: 27 },

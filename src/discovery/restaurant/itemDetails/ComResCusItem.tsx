@@ -10,6 +10,7 @@ import { ShimmerLine } from '../../../platform/Shimmer';
 import type { ServiceCode } from '../../../core/navigation/routes';
 import type { MenuOption } from '../../StoreRecords';
 import { cents, optionPriceField } from '../menuReply';
+import { isCleared, isSet } from '../../../core/values/read';
 
 export const OPTION_ROW_HEIGHT = 56;
 
@@ -28,7 +29,7 @@ export const ComResCusItem = memo(function ComResCusItem({ item, service, radio,
   const [settled, setSettled] = useState(false);
   useEffect(() => runAfterInteractions(() => setSettled(true)).cancel, []);
 
-  const outOfStock = String(item.item_cus_option_is_visible) === '0';
+  const outOfStock = isCleared(item.item_cus_option_is_visible);
   const price = cents(optionPriceField(item, service));
   const inert = disabled || outOfStock || price === null;
 
@@ -63,7 +64,7 @@ export const ComResCusItem = memo(function ComResCusItem({ item, service, radio,
       </Text>
       {outOfStock || price === null ? (
         <Text style={styles.stock}>{translate('out_of_stock')}</Text>
-      ) : String(item.item_cus_option_is_visible) === '1' && price > 0 ? (
+      ) : isSet(item.item_cus_option_is_visible) && price > 0 ? (
         <Text style={styles.price}>{toPrice(price)}</Text>
       ) : null}
     </Pressable>

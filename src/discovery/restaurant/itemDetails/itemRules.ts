@@ -4,6 +4,7 @@ import type { ServiceCode } from '../../../core/navigation/routes';
 import type { CartItem, CartOption, CartOptionGroup } from '../../cart/CartItem';
 import type { MenuItem, OptionGroup } from '../../StoreRecords';
 import { cents, dishPriceField, num, optionPriceField, optionUnavailable } from '../menuReply';
+import { isSet } from '../../../core/values/read';
 
 export type GroupKind = 'single' | 'multi' | 'optional';
 
@@ -26,7 +27,7 @@ export function groupLabel(group: OptionGroup, t: (key: string) => string): stri
 
 /** The groups the sheet works with: only a dish marked as customisable has any. */
 export function shownGroups(item: MenuItem): OptionGroup[] {
-  return String(item.has_cus) === '1' && Array.isArray(item.item_cus) ? item.item_cus : [];
+  return isSet(item.has_cus) && Array.isArray(item.item_cus) ? item.item_cus : [];
 }
 
 /** Checked and disabled option ids, per group in menu order. */

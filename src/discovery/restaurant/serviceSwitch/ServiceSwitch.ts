@@ -14,6 +14,7 @@
 //   <ComServiceTime service={selectedService} text={get_time(selectedService, minutes)} table_number={table} />
 // `switchService` is the screen's own: empty the cart bar, `loaded` false, then the service
 // (and table) with `loaded` true, then the stored cart's reload (`set_cart_menu`).
+import { codeMatchesStore } from '../../qr/storeCode';
 import { Animated } from 'react-native';
 import { AppGlobals } from '../../../core/app/AppGlobals';
 import type { ServiceCode } from '../../../core/navigation/routes';
@@ -64,8 +65,7 @@ export class ServiceSwitch {
 
   /** Whether a code's store uuid is this store's. An empty uuid is nobody's. */
   isThisStore(uuid: unknown): boolean {
-    const img = this.host.img_url;
-    return typeof uuid === 'string' && uuid !== '' && typeof img === 'string' && img !== '' && img.includes(uuid);
+    return codeMatchesStore(uuid, this.host.img_url);
   }
 
   /** A store code read by the screen's scanner. */

@@ -3,6 +3,7 @@ import type { ServiceCode } from '../../../core/navigation/routes';
 import { translate } from '../../../core/strings/i18n';
 import { Icons } from '../../../core/ui/Icons';
 import type { Picture } from '../../../core/ui/Images';
+import { fillText } from '../../../core/values/read';
 
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
 
@@ -43,5 +44,5 @@ export function get_time(service: ServiceCode, minutes: unknown): string {
     return translate('45_60_mins');
   }
   if (m === null) return '';
-  return translate(service === 'tak' ? 'pickup_in' : 'dine_in_mins').replace('%TIME%', String(m));
+  return fillText(translate(service === 'tak' ? 'pickup_in' : 'dine_in_mins'), { '%TIME%': String(m) });
 }

@@ -1,0 +1,163 @@
+// Placing pick-up and dine-in orders. As for delivery, every line, option, voucher and wallet
+// use is priced again from the service's own data and any difference is refused.
+import { cardPageAnswer } from '../cardPayments';
+import { servicesOf, storeById, type DemoStore } from '../data/stores';
+import { hasTable } from '../data/tables';
+import type { Customer } from '../data/customers';
+import type { OrderRecord, ServiceState } from '../state';
+import { asRecord, oneOf, refuse, text } from './input';
+import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, priceLines, transferReference, walletUse, type PayType } from './orders';
+import { storeId } from './stores';
+import type { HandlerGroup } from './types';
+
+export const VARIANT_TEXTS = {
+  noPickup: 'This store does not take pick-up orders',
+  noDineIn: 'This store does not take dine-in orders',
+  table: 'This table could not be found. Please scan the table code again.',
+  pax: 'pax_no must be a whole number from 1 to 10',
+  method: 'payment_method does not match pay_type',
+  plate: 'Collection at the car is not offered at this store',
+} as const;
+
+const MAX_PLATE = 16;
+
+/** The amounts of an order as the service priced them, in cents. */
+export interface PricedAmounts {
+  subtotal_price: number;
+  order_discount: number;
+  wallet_amount: number;
+  total_price: number;
+}
+
+/** What a pick-up or dine-in order was placed with, kept beside its record for the order screens. */
+export interface PlacementDetails {
+  /** The lines as sent, with their option groups. */
+  lines: unknown[];
+  amounts: PricedAmounts;
+  payments: { pay_type: string; amount: number; manual_bank_ref_no: string }[];
+  voucher_code: string;
+  order_mode?: 'now' | 'advanced';
+  scheduled_time?: string;
+  require_utensils?: boolean;
+  carplate_no?: string;
+  req_collect_from_car?: boolean;
+  table_number?: string;
+  pax_no?: number;
+  payment_method?: 'cash' | 'cc';
+}
+
+export type PlacedVariantOrder = OrderRecord & PlacementDetails;
+
+/** Where a placed pick-up or dine-in order is kept for the customer's order screens. */
+export function recordPlacedOrder(state: ServiceState, order: PlacedVariantOrder): void {
+  state.orders.push(order);
+}
+
+interface Priced {
+  store: DemoStore;
+  payType: PayType;
+  amounts: PricedAmounts;
+  reference: string;
+  balance: number;
+  voucher_code: string;
+}
+
+/** The checks every pick-up and dine-in order passes, before anything is taken. */
+function priceOrder(state: ServiceState, customer: Customer, v: Record<string, unknown>, service: 'tak' | 'din'): Priced {
+  const store = storeById(storeId(v));
+  if (!store) refuse(ORDER_TEXTS.store);
+  if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
+  if (!servicesOf(store).includes(service)) refuse(service === 'tak' ? VARIANT_TEXTS.noPickup : VARIANT_TEXTS.noDineIn);
+  const payType = oneOf(v, 'pay_type', PAY_TYPES) as PayType;
+
+  const subTotal = priceLines(store, v.data, service);
+  if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
+  const off = discounts(state, v, subTotal, 0, service);
+  if (cents(v, 'order_discount') !== off.order) refuse(ORDER_TEXTS.changed);
+  const amount = Math.max(0, subTotal - off.order);
+  const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
+  const total = amount - wallet;
+  if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
+
+  // Cash is paid at the counter: never beside wallet credit, and on pick-up only below the store's ceiling.
+  const ceiling = store.res_max_cash_pickup ?? 0;
+  const cashTaken = store.res_accept_cash === '1' && wallet === 0 && (service !== 'tak' || total < ceiling);
+  if (!payTypeAllowed(state, payType, total, cashTaken)) refuse(ORDER_TEXTS.payType);
+  const reference = transferReference(state, v, payType);
+  return {
+    store,
+    payType,
+    amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
+    reference,
+    balance,
+    voucher_code: text(v, 'voucher_code', { max: 32, optional: true }),
+  };
+}
+
+function take(state: ServiceState, customer: Customer, p: Priced, service: 'tak' | 'din', details: Omit<PlacementDetails, 'lines' | 'amounts' | 'payments' | 'voucher_code'>, lines: unknown[]) {
+  if (p.amounts.wallet_amount > 0) state.wallets.set(customer.cus_id, p.balance - p.amounts.wallet_amount);
+  const seq = state.orders.length + 1;
+  const order_id = String((service === 'tak' ? 80000 : 90000) + seq);
+  const order_no = `${service === 'tak' ? 'T' : 'I'}${String(seq).padStart(5, '0')}`;
+  const payments: PlacementDetails['payments'] = [{ pay_type: p.payType, amount: p.amounts.total_price, manual_bank_ref_no: p.reference }];
+  if (p.amounts.wallet_amount > 0) payments.unshift({ pay_type: 'wallet', amount: p.amounts.wallet_amount, manual_bank_ref_no: '' });
+  recordPlacedOrder(state, {
+    cus_id: customer.cus_id,
+    open: true,
+    service,
+    order_id,
+    order_no,
+    res_id: p.store.res_id,
+    placed_at: state.clock.now(),
+    pay_type: p.payType,
+    total_price: p.amounts.total_price,
+    wallet_amount: p.amounts.wallet_amount,
+    manual_bank_ref_no: p.reference,
+    lines: JSON.parse(JSON.stringify(lines)) as unknown[],
+    amounts: p.amounts,
+    payments,
+    voucher_code: p.voucher_code,
+    ...details,
+  });
+  const card = cardPageAnswer(state, { service, order_id, order_no, cus_id: customer.cus_id, res_title: p.store.res_title, pay_type: p.payType, total: p.amounts.total_price });
+  return { order_id, order_no, card };
+}
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1';
+}
+
+export const placeVariantHandlers: HandlerGroup = {
+  cus_place_take_order({ value, customer, state }) {
+    const v = asRecord(value);
+    if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
+    const { mode, scheduled } = orderTime(v);
+    const priced = priceOrder(state, customer, v, 'tak');
+    const plate = text(v, 'carplate_no', { max: MAX_PLATE, optional: true }).trim();
+    if (plate !== '' && priced.store.res_is_drive_in !== '1') refuse(VARIANT_TEXTS.plate);
+    const { order_id, order_no, card } = take(
+      state,
+      customer,
+      priced,
+      'tak',
+      { order_mode: mode, scheduled_time: scheduled, require_utensils: flag(v.require_utensils), carplate_no: plate, req_collect_from_car: plate !== '' },
+      v.data as unknown[],
+    );
+    return { success: '1', status: 'success', take_order_id: order_id, order_no, ...card };
+  },
+
+  cus_place_dine_order({ value, customer, state }) {
+    const v = asRecord(value);
+    if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
+    const priced = priceOrder(state, customer, v, 'din');
+    const table = typeof v.table_number === 'number' ? String(v.table_number) : text(v, 'table_number', { max: 16, optional: true }).trim();
+    if (table === '' || !hasTable(priced.store, table)) refuse(VARIANT_TEXTS.table);
+    const pax = v.pax_no;
+    if (typeof pax !== 'number' || !Number.isInteger(pax) || pax < 1 || pax > 10) refuse(VARIANT_TEXTS.pax);
+    const method = oneOf(v, 'payment_method', ['cash', 'cc'] as const) as 'cash' | 'cc';
+    if (method !== (priced.payType === 'cash' ? 'cash' : 'cc')) refuse(VARIANT_TEXTS.method);
+    const { order_id, order_no, card } = take(state, customer, priced, 'din', { table_number: table, pax_no: pax, payment_method: method }, v.data as unknown[]);
+    return { success: '1', status: 'success', dine_order_id: order_id, order_no, ...card };
+  },
+};
+

@@ -1,0 +1,716 @@
+// The order book: every order of the three services as the service keeps it, and how each one
+// moves on through its stages on the service clock, the way a store and a rider would. Stages
+// are worked out lazily from the clock whenever the book is read, so a stopped test clock moves
+// nothing and each step of it moves exactly what is due; each change is pushed to the devices
+// of the order's customer.
+import { storeById, type DemoDish, type DemoStore } from './data/stores';
+import { DEMO_ORDER_SEEDS, DEMO_SLIP_JPEG_BASE64, type OrderSeed } from './data/orders';
+import type { PushHub } from './push';
+import type { OrderRecord, ServiceState } from './state';
+import { localText } from './handlers/schedule';
+
+export type ServiceCode = 'del' | 'tak' | 'din';
+export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
+
+export const STAGES = {
+  del: ['placed', 'accepted', 'rider_assigned', 'food_done', 'picked_up', 'delivered'],
+  tak: ['placed', 'accepted', 'food_done', 'collected'],
+  din: ['placed', 'accepted', 'food_done', 'completed'],
+} as const satisfies Record<ServiceCode, readonly string[]>;
+export type StageName = (typeof STAGES)[ServiceCode][number];
+
+/** Step lengths in ms, each counted from the step before. */
+export interface Pace {
+  auto: boolean;
+  del: number[];
+  tak: number[];
+  din: number[];
+  /** From placement to the check of a manual transfer. */
+  verify: number;
+  /** What one minute of a store's announced delay adds before the food is done. */
+  delayMinute: number;
+}
+
+export const DEFAULT_PACE: Readonly<Pace> = {
+  auto: true,
+  del: [30_000, 30_000, 30_000, 30_000, 90_000],
+  tak: [30_000, 60_000, 60_000],
+  din: [30_000, 60_000, 120_000],
+  verify: 60_000,
+  delayMinute: 6_000,
+};
+
+export interface OrderOption {
+  title: string;
+  price: number;
+}
+
+export interface OrderGroup {
+  title: string;
+  options: OrderOption[];
+}
+
+export interface OrderLineRecord {
+  item_id: string;
+  title: string;
+  qty: number;
+  /** Cents, menu price of the dish and its options at the order's service, times qty. */
+  subtotal: number;
+  instruction: string;
+  groups: OrderGroup[];
+}
+
+export interface DeliveryAddress {
+  cus_address: string;
+  address_no: string;
+  lat: number;
+  lng: number;
+}
+
+export interface Rider {
+  uuid: string;
+  last_name: string;
+  img: string;
+  rating: string;
+  vehicle: string;
+  /** Where the rider starts from when assigned. */
+  start_lat: number;
+  start_lng: number;
+}
+
+export interface BookedOrder extends OrderRecord {
+  service: ServiceCode;
+  order_id: string;
+  order_no: string;
+  res_id: string;
+  placed_at: number;
+  pay_type: string;
+  total_price: number;
+  wallet_amount: number;
+  manual_bank_ref_no: string;
+  res_title: string;
+  res_lat: number;
+  res_lng: number;
+  res_bg_url: string;
+  res_contact: string;
+  lines: OrderLineRecord[];
+  sub_total: number;
+  delivery_fee: number;
+  delivery_discount: number;
+  order_discount: number;
+  /** "success", "pending" (cash not yet paid) or "pending_verification". */
+  pay_status: string;
+  address: DeliveryAddress | null;
+  /** The scheduled time as the chain's local text; empty for an order for now. */
+  scheduled_time: string;
+  car_plate: string;
+  table_number: string;
+  pax_no: string;
+  /** "0": collected at the counter; "1": served to the table. */
+  sel_table: '0' | '1';
+  /** Index into STAGES[service]. */
+  stage: number;
+  /** When each reached stage was reached; [0] is placed_at. */
+  stage_at: number[];
+  cancel: { reason: string; at: number } | null;
+  delay: { minutes: number; reason: string } | null;
+  /** A pending transfer waits for the control to verify it rather than for the clock. */
+  verify_held: boolean;
+  ratings: Partial<Record<RatingType, { star: number; remark: string }>>;
+  slip: Buffer | null;
+  rider: Rider | null;
+  /** The state last pushed to the customer; a push goes out when it differs. */
+  notified: string;
+}
+
+export const RATING_TYPES = ['rider', 'restaurant'] as const;
+export type RatingType = (typeof RATING_TYPES)[number];
+
+export interface OrderLineInput {
+  item_id: string | number;
+  qty: number;
+  /** The chosen options' ids; their titles and prices come from the menu. */
+  option_ids?: readonly (string | number)[];
+  special_instructions?: string;
+}
+
+/** What a placement hands the book. Money amounts are the service's own, worked out by the caller. */
+export interface RecordOrderInput {
+  cus_id: string;
+  service: ServiceCode;
+  res_id: string;
+  lines: readonly OrderLineInput[];
+  pay_type: string;
+  /** Cents. */
+  order_discount?: number;
+  delivery_fee?: number;
+  delivery_discount?: number;
+  wallet_amount?: number;
+  /** Cents; default: lines + fee - discounts - wallet. */
+  total_price?: number;
+  manual_bank_ref_no?: string;
+  /** Base64 JPEG of the transfer slip; anything that is not a JPEG is not kept. */
+  slip_base64?: string;
+  /** The chain's local time of a scheduled order ("YYYY-MM-DD HH:MM:SS"); empty for now. */
+  scheduled_time?: string;
+  /** Delivery: the address; default the customer's selected one. */
+  address?: DeliveryAddress;
+  car_plate?: string;
+  table_number?: string;
+  pax_no?: string | number;
+  sel_table?: '0' | '1';
+  /** Held in "pending_verification" until the control verifies it (manual transfers only). */
+  hold_verification?: boolean;
+}
+
+interface Book {
+  push: PushHub | null;
+  /** Whether a reset brings back the demo history. */
+  demo: boolean;
+  pace: Pace;
+  seq: Record<ServiceCode, number>;
+}
+
+const books = new WeakMap<ServiceState, Book>();
+
+function bookOf(state: ServiceState): Book {
+  let b = books.get(state);
+  if (!b) {
+    b = { push: null, demo: false, pace: clonePace(DEFAULT_PACE), seq: { del: 0, tak: 0, din: 0 } };
+    books.set(state, b);
+  }
+  return b;
+}
+
+function clonePace(p: Readonly<Pace>): Pace {
+  return { ...p, del: [...p.del], tak: [...p.tak], din: [...p.din] };
+}
+
+const ID_BASE: Record<ServiceCode, number> = { del: 70000, tak: 80000, din: 90000 };
+const NO_PREFIX: Record<ServiceCode, string> = { del: 'D', tak: 'T', din: 'N' };
+const MAX_INSTRUCTION = 200;
+
+export function isBooked(o: OrderRecord): o is BookedOrder {
+  return Array.isArray((o as Partial<BookedOrder>).stage_at);
+}
+
+export function bookedOrders(state: ServiceState): BookedOrder[] {
+  return state.orders.filter(isBooked);
+}
+
+export function pace(state: ServiceState): Pace {
+  return bookOf(state).pace;
+}
+
+export function setPace(state: ServiceState, p: Pace): void {
+  bookOf(state).pace = p;
+}
+
+/** The push stand-in that order changes go out through. */
+export function attachPush(state: ServiceState, push: PushHub): void {
+  bookOf(state).push = push;
+}
+
+/** The book as at start: empty, or the demo history when the service runs as a demo; default pace, fresh numbers. */
+export function resetOrderBook(state: ServiceState): void {
+  const b = bookOf(state);
+  b.pace = clonePace(DEFAULT_PACE);
+  b.seq = { del: 0, tak: 0, din: 0 };
+  state.orders = [];
+  if (b.demo) seedDemoOrders(state);
+}
+
+/** Keeps the demo history in the book from now on, across resets. */
+export function useDemoOrders(state: ServiceState): void {
+  bookOf(state).demo = true;
+  seedDemoOrders(state);
+}
+
+/** Adds the demo history (the seeded orders not already in the book), counted back from the clock. */
+export function seedDemoOrders(state: ServiceState): number {
+  const fresh = DEMO_ORDER_SEEDS.filter((seed) => !findOrder(state, seed.service, seed.order_id)).map((seed) => seededOrder(state, seed));
+  // Older than anything placed since, so the lists keep them below.
+  state.orders.unshift(...fresh);
+  return fresh.length;
+}
+
+function priceOf(v: number | string): number {
+  return Math.round(Number(v) || 0);
+}
+
+function dishPrice(d: DemoDish, service: ServiceCode): number {
+  return priceOf(service === 'del' ? d.item_price : service === 'tak' ? d.item_tak_price : d.item_din_price);
+}
+
+function findDish(store: DemoStore, id: string | number): DemoDish | undefined {
+  for (const sec of store.menu) for (const d of sec.item) if (String(d.item_id) === String(id)) return d;
+  return undefined;
+}
+
+/** A line as the menu prices it; options the menu does not hold are left out. */
+export function lineFromMenu(store: DemoStore, service: ServiceCode, input: OrderLineInput): OrderLineRecord | null {
+  const dish = findDish(store, input.item_id);
+  if (!dish) return null;
+  const chosen = new Set((input.option_ids ?? []).map(String));
+  let unit = dishPrice(dish, service);
+  const groups: OrderGroup[] = [];
+  for (const g of dish.item_cus) {
+    const options: OrderOption[] = [];
+    for (const o of g.option) {
+      if (!chosen.has(String(o.item_cus_option_id))) continue;
+      const p = priceOf(service === 'del' ? o.item_cus_option_price : service === 'tak' ? o.item_cus_option_tak_price : o.item_cus_option_din_price);
+      unit += p;
+      options.push({ title: o.item_cus_option_title, price: p });
+    }
+    if (options.length > 0) groups.push({ title: g.item_cus_title, options });
+  }
+  const qty = Math.max(1, Math.floor(input.qty));
+  return {
+    item_id: String(dish.item_id),
+    title: dish.item_title,
+    qty,
+    subtotal: unit * qty,
+    instruction: (input.special_instructions ?? '').slice(0, MAX_INSTRUCTION),
+    groups,
+  };
+}
+
+/** The lines of a place-order request's `data`, as ids and quantities; prices are never taken from it. */
+export function linesFromRequest(data: unknown): OrderLineInput[] {
+  if (!Array.isArray(data)) return [];
+  const out: OrderLineInput[] = [];
+  for (const raw of data) {
+    if (typeof raw !== 'object' || raw === null) continue;
+    const line = raw as Record<string, unknown>;
+    const ids: (string | number)[] = [];
+    for (const g of Array.isArray(line.item_cus) ? line.item_cus : []) {
+      const opts = (g as Record<string, unknown> | null)?.option;
+      for (const o of Array.isArray(opts) ? opts : []) {
+        const id = (o as Record<string, unknown> | null)?.item_cus_option_id;
+        if (typeof id === 'string' || typeof id === 'number') ids.push(id);
+      }
+    }
+    const itemId = line.item_id;
+    if (typeof itemId !== 'string' && typeof itemId !== 'number') continue;
+    out.push({
+      item_id: itemId,
+      qty: typeof line.qty === 'number' ? line.qty : 1,
+      option_ids: ids,
+      special_instructions: typeof line.special_instructions === 'string' ? line.special_instructions : '',
+    });
+  }
+  return out;
+}
+
+const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
+
+/** The picture of a base64 JPEG text, or null when it is not one or too large. */
+export function jpegOf(base64: unknown): Buffer | null {
+  if (typeof base64 !== 'string' || base64.length === 0 || base64.length > Math.ceil(MAX_SLIP_BYTES / 3) * 4 || !JPEG_BASE64.test(base64)) return null;
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length < 4 || bytes.length > MAX_SLIP_BYTES || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
+  return bytes;
+}
+
+function selectedAddress(state: ServiceState, cusId: string): DeliveryAddress | null {
+  const mine = state.addresses.filter((a) => a.cus_id === cusId);
+  const a = mine.find((x) => x.add_selected === '1') ?? mine[0];
+  if (a) {
+    let addressNo = '';
+    try {
+      const d = JSON.parse(a.add_details) as { address_no?: unknown };
+      if (typeof d.address_no === 'string') addressNo = d.address_no;
+    } catch {
+      // details that do not parse leave the lot line empty
+    }
+    return { cus_address: a.formatted_address, address_no: addressNo, lat: Number(a.add_lat) || 0, lng: Number(a.add_lng) || 0 };
+  }
+  const c = state.customers.get(cusId);
+  if (!c) return null;
+  return { cus_address: c.route_title || c.route_name, address_no: '', lat: Number(c.cus_lat) || 0, lng: Number(c.cus_lng) || 0 };
+}
+
+const RIDERS: readonly Omit<Rider, 'start_lat' | 'start_lng'>[] = [
+  { uuid: 'rider-hafiz', last_name: 'Hafiz', img: '', rating: '4.8', vehicle: 'Honda EX5 · QAA 1234' },
+  { uuid: 'rider-lina', last_name: 'Lina', img: '', rating: '4.9', vehicle: 'Yamaha Y15 · QSB 8821' },
+  { uuid: 'rider-daniel', last_name: 'Daniel', img: '', rating: '4.6', vehicle: 'Modenas Kriss · QAX 507' },
+];
+
+function riderFor(order: { order_id: string; res_lat: number; res_lng: number }): Rider {
+  const r = RIDERS[Number(order.order_id) % RIDERS.length];
+  // About 1 km north-east of the store, heading there to collect.
+  return { ...r, start_lat: order.res_lat + 0.0064, start_lng: order.res_lng + 0.0064 };
+}
+
+function nextIds(state: ServiceState, service: ServiceCode): { order_id: string; order_no: string } {
+  const b = bookOf(state);
+  const n = ++b.seq[service];
+  return { order_id: String(ID_BASE[service] + n), order_no: `${NO_PREFIX[service]}${String(n).padStart(5, '0')}` };
+}
+
+function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: string; order_no: string }, placedAt: number): BookedOrder {
+  const store = storeById(input.res_id);
+  if (!store) throw new Error(`no store ${input.res_id}`);
+  const lines = input.lines.map((l) => lineFromMenu(store, input.service, l)).filter((l): l is OrderLineRecord => l !== null);
+  const subTotal = lines.reduce((s, l) => s + l.subtotal, 0);
+  const fee = input.service === 'del' ? (input.delivery_fee ?? 0) : 0;
+  const deliveryDiscount = input.service === 'del' ? (input.delivery_discount ?? 0) : 0;
+  const orderDiscount = input.order_discount ?? 0;
+  const wallet = input.wallet_amount ?? 0;
+  const total = input.total_price ?? Math.max(0, subTotal - orderDiscount + Math.max(0, fee - deliveryDiscount) - wallet);
+  const manual = input.pay_type === 'manual_transfer' && total > 0;
+  const payStatus = manual ? 'pending_verification' : input.pay_type === 'cash' && total > 0 ? 'pending' : 'success';
+  const order: BookedOrder = {
+    cus_id: input.cus_id,
+    open: true,
+    service: input.service,
+    order_id: ids.order_id,
+    order_no: ids.order_no,
+    res_id: store.res_id,
+    placed_at: placedAt,
+    pay_type: input.pay_type,
+    total_price: total,
+    wallet_amount: wallet,
+    manual_bank_ref_no: input.manual_bank_ref_no ?? '',
+    res_title: store.res_title,
+    res_lat: store.lat,
+    res_lng: store.lng,
+    res_bg_url: store.bg_url,
+    res_contact: store.contact_phone,
+    lines,
+    sub_total: subTotal,
+    delivery_fee: fee,
+    delivery_discount: deliveryDiscount,
+    order_discount: orderDiscount,
+    pay_status: payStatus,
+    address: input.service === 'del' ? (input.address ?? selectedAddress(state, input.cus_id)) : null,
+    scheduled_time: input.scheduled_time ?? '',
+    car_plate: input.service === 'tak' ? (input.car_plate ?? '').slice(0, 20) : '',
+    table_number: input.service === 'din' ? String(input.table_number ?? '').slice(0, 20) : '',
+    pax_no: input.service === 'din' ? String(input.pax_no ?? '1').slice(0, 4) : '',
+    sel_table: input.sel_table ?? '1',
+    stage: 0,
+    stage_at: [placedAt],
+    cancel: null,
+    delay: null,
+    verify_held: manual && input.hold_verification === true,
+    ratings: {},
+    slip: manual ? jpegOf(input.slip_base64) : null,
+    rider: null,
+    notified: '',
+  };
+  order.notified = stateKey(order);
+  return order;
+}
+
+/** Takes a new order into the book, numbered by its service, and returns it. */
+export function recordOrder(state: ServiceState, input: RecordOrderInput): BookedOrder {
+  syncOrders(state);
+  const order = build(state, input, nextIds(state, input.service), state.clock.now());
+  state.orders.push(order);
+  return order;
+}
+
+function seededOrder(state: ServiceState, seed: OrderSeed): BookedOrder {
+  const now = state.clock.now();
+  const placedAt = now - seed.ago_ms;
+  const order = build(
+    state,
+    {
+      cus_id: seed.cus_id,
+      service: seed.service,
+      res_id: seed.res_id,
+      lines: seed.lines,
+      pay_type: seed.pay_type,
+      delivery_fee: seed.delivery_fee,
+      delivery_discount: seed.delivery_discount,
+      order_discount: seed.order_discount,
+      wallet_amount: seed.wallet_amount,
+      manual_bank_ref_no: seed.manual_bank_ref_no,
+      slip_base64: seed.pay_type === 'manual_transfer' ? DEMO_SLIP_JPEG_BASE64 : undefined,
+      car_plate: seed.car_plate,
+      table_number: seed.table_number,
+      pax_no: seed.pax_no,
+      scheduled_time: seed.scheduled_time,
+      hold_verification: true,
+    },
+    { order_id: seed.order_id, order_no: seed.order_no },
+    placedAt,
+  );
+  const last = STAGES[seed.service].length - 1;
+  const reach = seed.stage === 'end' ? last : STAGES[seed.service].indexOf(seed.stage as never);
+  for (let i = 1; i <= reach; i++) reachStage(order, placedAt + i * 4 * 60_000);
+  if (seed.verified) order.pay_status = 'success';
+  if (seed.cancel_reason) {
+    order.cancel = { reason: seed.cancel_reason, at: placedAt + 10 * 60_000 };
+    order.open = false;
+  }
+  if (seed.rider_star !== undefined) order.ratings.rider = { star: seed.rider_star, remark: seed.rider_remark ?? '' };
+  order.notified = stateKey(order);
+  return order;
+}
+
+export function stageName(o: BookedOrder): StageName {
+  return STAGES[o.service][o.stage];
+}
+
+export function lastStage(o: BookedOrder): number {
+  return STAGES[o.service].length - 1;
+}
+
+export function isEnded(o: BookedOrder): boolean {
+  return o.cancel !== null || o.stage >= lastStage(o);
+}
+
+function reachStage(o: BookedOrder, at: number): void {
+  o.stage += 1;
+  o.stage_at[o.stage] = at;
+  const name = stageName(o);
+  if (name === 'rider_assigned' && !o.rider) o.rider = riderFor(o);
+  if (o.stage >= lastStage(o)) {
+    o.open = false;
+    // Cash is paid when the food is handed over.
+    if (o.pay_status === 'pending') o.pay_status = 'success';
+  }
+}
+
+function stageLength(p: Pace, o: BookedOrder, next: number): number {
+  const steps = p[o.service];
+  let ms = steps[next - 1] ?? 60_000;
+  if (STAGES[o.service][next] === 'food_done' && o.delay) ms += o.delay.minutes * p.delayMinute;
+  return ms;
+}
+
+/** Moves one order on to what is due by `now`, calling `onStep` after each step. */
+export function advanceOrder(o: BookedOrder, now: number, p: Pace, onStep: () => void = () => undefined): void {
+  if (!p.auto) return;
+  while (!isEnded(o)) {
+    let from = o.stage_at[o.stage];
+    if (o.stage === 0 && o.pay_status === 'pending_verification') {
+      // The store starts only on a verified transfer.
+      if (o.verify_held) return;
+      const verifyAt = o.placed_at + p.verify;
+      if (verifyAt > now) return;
+      o.pay_status = 'success';
+      from = Math.max(from, verifyAt);
+      o.stage_at[0] = from;
+      onStep();
+    }
+    const due = from + stageLength(p, o, o.stage + 1);
+    if (due > now) return;
+    reachStage(o, due);
+    onStep();
+  }
+}
+
+/** Moves an order to its next stage (or to `to`) at once, whatever the clock says. */
+export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): void {
+  syncOrders(state);
+  const target = to ?? o.stage + 1;
+  const now = state.clock.now();
+  while (o.stage < target && !isEnded(o)) {
+    if (o.stage === 0 && o.pay_status === 'pending_verification') o.pay_status = 'success';
+    reachStage(o, now);
+    pushChange(state, o);
+  }
+  syncOrders(state);
+}
+
+export function cancelOrder(state: ServiceState, o: BookedOrder, reason: string): void {
+  syncOrders(state);
+  o.cancel = { reason, at: state.clock.now() };
+  o.open = false;
+  syncOrders(state);
+}
+
+export function delayOrder(state: ServiceState, o: BookedOrder, minutes: number, reason: string): void {
+  syncOrders(state);
+  o.delay = { minutes, reason };
+  syncOrders(state);
+}
+
+export function holdForVerification(state: ServiceState, o: BookedOrder): void {
+  syncOrders(state);
+  o.pay_type = 'manual_transfer';
+  o.pay_status = 'pending_verification';
+  o.verify_held = true;
+  o.slip ??= jpegOf(DEMO_SLIP_JPEG_BASE64);
+  syncOrders(state);
+}
+
+export function verifyTransfer(state: ServiceState, o: BookedOrder): void {
+  syncOrders(state);
+  if (o.pay_status === 'pending_verification') {
+    o.pay_status = 'success';
+    o.verify_held = false;
+    // The store's clock starts from the verification.
+    if (o.stage === 0) o.stage_at[0] = state.clock.now();
+  }
+  syncOrders(state);
+}
+
+function stateKey(o: BookedOrder): string {
+  return [o.stage, o.cancel ? 'cancel' : '', o.pay_status === 'pending_verification' ? 'pv' : '', o.delay ? `${o.delay.minutes}:${o.delay.reason}` : ''].join('|');
+}
+
+/** Brings every order up to the clock and pushes each change to its customer's devices. */
+export function syncOrders(state: ServiceState): void {
+  const b = bookOf(state);
+  const now = state.clock.now();
+  for (const o of state.orders) {
+    if (!isBooked(o)) continue;
+    // Each stage that fell due is a message of its own, as it would have been on time.
+    advanceOrder(o, now, b.pace, () => pushChange(state, o));
+    pushChange(state, o);
+  }
+}
+
+function pushChange(state: ServiceState, o: BookedOrder): void {
+  const key = stateKey(o);
+  if (key === o.notified) return;
+  const before = o.notified.split('|');
+  o.notified = key;
+  notify(state, bookOf(state), o, changeOf(before, key.split('|')));
+}
+
+type Change = 'stage' | 'cancel' | 'payment' | 'delay';
+
+function changeOf(before: string[], after: string[]): Change {
+  if (before[1] !== after[1]) return 'cancel';
+  if (before[0] !== after[0]) return 'stage';
+  if (before[2] !== after[2]) return 'payment';
+  return 'delay';
+}
+
+export const TRACKER_OF: Record<ServiceCode, { targetScreen: string; idField: string }> = {
+  del: { targetScreen: 'DeliveryTracking', idField: 'order_id' },
+  tak: { targetScreen: 'PickupTracking', idField: 'take_order_id' },
+  din: { targetScreen: 'DineTracking', idField: 'dine_order_id' },
+};
+
+const STAGE_TEXTS: Record<StageName, string> = {
+  placed: 'Your order has been placed.',
+  accepted: 'Your order is confirmed. The store is preparing your food.',
+  rider_assigned: "We've got you a rider! They're heading to collect your order.",
+  food_done: 'Your food is ready.',
+  picked_up: 'Your rider has picked up the order and is heading to you now.',
+  delivered: 'Your order has arrived. Enjoy your food!',
+  collected: 'Your order has been collected. Enjoy your food!',
+  completed: 'Thank you for dining with us!',
+};
+
+function messageText(o: BookedOrder, change: Change): string {
+  if (o.cancel) return `Sorry, your order has been cancelled. Reason: ${o.cancel.reason}`;
+  if (change === 'payment') return o.pay_status === 'pending_verification' ? 'We have received your manual bank payment. Kindly hold on while our team verifies the transaction.' : 'Your payment has been verified.';
+  if (change === 'delay' && o.delay) return `Your order has a slight delay for ${o.delay.minutes} mins. Reason: ${o.delay.reason}`;
+  const name = stageName(o);
+  if (o.service === 'tak' && name === 'food_done') return 'Food Done! Please collect your food.';
+  if (o.service === 'din' && name === 'food_done') return o.sel_table === '0' ? 'Your Order is ready! Please collect from the store counter.' : 'Your Order is ready! Our team is on their way to your table.';
+  return STAGE_TEXTS[name];
+}
+
+/** The push message of an order's current state, in the form the app reads. */
+export function orderMessage(o: BookedOrder, change: Change = 'stage'): { notification: { title: string; body: string }; data: Record<string, string> } {
+  const t = TRACKER_OF[o.service];
+  return {
+    notification: { title: `Order #${o.order_no.toUpperCase()}`, body: messageText(o, change) },
+    data: { custom_notification: JSON.stringify({ targetScreen: t.targetScreen, [t.idField]: o.order_id, no_display_notification: '0' }) },
+  };
+}
+
+const PUSH_TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
+
+/** The push tokens of a customer's live sessions. */
+export function deviceTokens(state: ServiceState, cusId: string): string[] {
+  const out = new Set<string>();
+  for (const s of state.sessions.values()) {
+    const t = s.device.mobile_token;
+    if (s.cus_id === cusId && typeof t === 'string' && PUSH_TOKEN.test(t)) out.add(t);
+  }
+  return [...out];
+}
+
+/** Keeps the push token a request's device record names with the request's session. */
+export function noteDevice(state: ServiceState, token: string | null, value: unknown): void {
+  if (!token || typeof value !== 'object' || value === null) return;
+  const session = state.sessions.get(token);
+  const pass = (value as Record<string, unknown>).pass_token;
+  if (!session || typeof pass !== 'object' || pass === null) return;
+  const t = (pass as Record<string, unknown>).mobile_token;
+  if (typeof t === 'string' && PUSH_TOKEN.test(t) && session.device.mobile_token !== t) session.device = { ...session.device, mobile_token: t };
+}
+
+function notify(state: ServiceState, b: Book, o: BookedOrder, change: Change): void {
+  if (!b.push) return;
+  const message = orderMessage(o, change);
+  for (const token of deviceTokens(state, o.cus_id)) {
+    try {
+      b.push.send({ token }, message);
+    } catch {
+      // A token the push stand-in no longer knows: that device has gone.
+    }
+  }
+}
+
+/** The customer's order of a service by id; null for another customer's or an unknown one. */
+export function findOrder(state: ServiceState, service: ServiceCode, id: unknown, cusId?: string): BookedOrder | null {
+  const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' && /^\d{1,12}$/.test(id.trim()) ? id.trim() : null;
+  if (key === null) return null;
+  const o = bookedOrders(state).find((x) => x.service === service && x.order_id === key);
+  if (!o || (cusId !== undefined && o.cus_id !== cusId)) return null;
+  return o;
+}
+
+/** The chain's local time text of a moment, "" for none. */
+export function timeText(ms: number | undefined): string {
+  return ms === undefined ? '' : localText(ms);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "01 Jan 2027, 06:05 PM" from a local time text. */
+export function displayOf(local: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(local);
+  if (!m) return local;
+  const h = Number(m[4]);
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${String(h12).padStart(2, '0')}:${m[5]} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+export function endedAt(o: BookedOrder): number | undefined {
+  if (o.cancel) return o.cancel.at;
+  return o.stage >= lastStage(o) ? o.stage_at[o.stage] : undefined;
+}
+
+/** When a stage was reached, if it was. */
+export function reachedAt(o: BookedOrder, name: StageName): number | undefined {
+  const i = (STAGES[o.service] as readonly string[]).indexOf(name);
+  return i >= 0 && i <= o.stage ? o.stage_at[i] : undefined;
+}
+
+/** The rider's position now: heading to the store once assigned, then from the store towards the customer. */
+export function riderPosition(o: BookedOrder, now: number, p: Pace): { lat: number; lng: number } | null {
+  const r = o.rider;
+  if (!r) return null;
+  const lerp = (a: number, b: number, f: number) => a + (b - a) * Math.min(1, Math.max(0, f));
+  const picked = reachedAt(o, 'picked_up');
+  const cus = o.address ?? { lat: o.res_lat, lng: o.res_lng };
+  if (reachedAt(o, 'delivered') !== undefined) return { lat: cus.lat, lng: cus.lng };
+  if (picked !== undefined) {
+    const f = (now - picked) / Math.max(1, p.del[4] ?? 1);
+    return { lat: lerp(o.res_lat, cus.lat, f), lng: lerp(o.res_lng, cus.lng, f) };
+  }
+  const assigned = reachedAt(o, 'rider_assigned') ?? now;
+  const f = (now - assigned) / Math.max(1, p.del[2] ?? 1);
+  return { lat: lerp(r.start_lat, o.res_lat, f), lng: lerp(r.start_lng, o.res_lng, f) };
+}
+
+/** Seconds until the order is expected at the customer's door, by the pace still to go. */
+export function countDown(o: BookedOrder, now: number, p: Pace): number {
+  if (isEnded(o)) return 0;
+  let at = o.stage_at[o.stage];
+  if (o.stage === 0 && o.pay_status === 'pending_verification') at = Math.max(at, o.placed_at + p.verify);
+  for (let next = o.stage + 1; next <= lastStage(o); next++) at += stageLength(p, o, next);
+  return Math.max(0, Math.round((at - now) / 1000));
+}
