@@ -25,6 +25,7 @@ async function start(): Promise<{ app: BuiltApp; close: () => Promise<void> }> {
   if (r.status !== 0) throw new Error('the build failed');
   const { startService } = await import('../service/server');
   const service = await startService({ serveApp: true, distDir, port });
+  process.env.KWEN_BENCH_CONTROL_SECRET = service.controlSecret;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   return {
     app: { url: service.url, distDir, browser },

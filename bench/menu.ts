@@ -181,3 +181,46 @@ export async function benchMenu(): Promise<string[]> {
     `store menu, one more of a line in the ${lines.length}-line cart list: press to quantity shown ${median(pluses).toFixed(1)} ms (median of ${RUNS}; goal < 5 ms for a cart change)`,
   ];
 }
+
+/** Frame times while the wheel scrolls the 500-dish menu (CPU x1): one wheel step per frame. */
+async function scrollFrames(page: Page, baseUrl: string): Promise<number[]> {
+  await page.goto(new URL('link/pick-up/UGM', baseUrl).href);
+  await page.getByTestId('popup-login-skip').click({ timeout: 30000 });
+  await page.getByTestId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
+  await page.getByTestId('category-pop-up-backdrop').waitFor({ state: 'detached' });
+  await page.getByTestId('restaurant-menu').hover();
+  await page.evaluate(`(() => {
+    window.__ft = [];
+    window.__ftOn = true;
+    let last = 0;
+    const tick = (t) => {
+      if (last) window.__ft.push(t - last);
+      last = t;
+      if (window.__ftOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let i = 0; i < 150; i++) {
+    await page.mouse.wheel(0, 90);
+    await page.waitForTimeout(16);
+  }
+  return page.evaluate(`(() => { window.__ftOn = false; return window.__ft; })()`) as Promise<number[]>;
+}
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+}
+
+export async function benchMenuScroll(): Promise<string[]> {
+  const app = await builtApp();
+  const all: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const { context, page } = await phonePage(app);
+    all.push(...(await scrollFrames(page, app.url)));
+    await context.close();
+  }
+  return [
+    `store menu, 500 dishes, wheel scrolling at CPU x1: frame time p50 ${percentile(all, 50).toFixed(1)} ms, p95 ${percentile(all, 95).toFixed(1)} ms, max ${Math.max(...all).toFixed(1)} ms over ${all.length} frames (goal p95 <= 16.7 ms)`,
+  ];
+}

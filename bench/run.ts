@@ -2,9 +2,11 @@
 import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
-import { benchMenu } from './menu';
+import { benchMenu, benchMenuScroll } from './menu';
 import { benchOrders } from './orders';
 import { benchTracker } from './tracker';
+import { benchServiceLoad } from './serviceLoad';
+import { benchStartup } from './startup';
 import { benchWeb } from './web';
 
 const benches: [string, () => Promise<string[]>][] = [
@@ -14,6 +16,9 @@ const benches: [string, () => Promise<string[]>][] = [
   ['store menu', benchMenu],
   ['orders list', benchOrders],
   ['tracker', benchTracker],
+  ['first load', benchStartup],
+  ['menu scrolling', benchMenuScroll],
+  ['service load', benchServiceLoad],
 ];
 
 for (const [name, run] of benches) {

@@ -2,7 +2,7 @@
 // screen showing it, for the first reply (placeholders to the whole screen) and for the later
 // replies that the service's push messages bring as it moves the order on.
 import type { Page } from 'playwright-core';
-import { control, storeSession, type BrowserSession } from '../e2e/browser';
+import { control, controlGet, storeSession, type BrowserSession } from '../e2e/browser';
 import { builtApp, median, phonePage } from './app';
 
 /**
@@ -76,7 +76,7 @@ export async function benchTracker(): Promise<string[]> {
     const first = waitForText(page, 'tracking-step-text', null);
     await page.getByTestId('message-box-yes').click();
     const firstMs = await first;
-    const res = await fetch(new URL('__control/orders?cus_id=1001&service=del', app.url), { headers: { 'Content-Type': 'application/json' } });
+    const res = await controlGet(app.url, 'orders?cus_id=1001&service=del');
     const newest = ((await res.json()) as { orders: { order_id: string }[] }).orders[0];
     const later: number[] = [];
     for (let i = 0; i < 4; i++) {

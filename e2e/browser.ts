@@ -124,7 +124,9 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
 
 /** Headers every call of the stand-in service's loopback control carries. */
 export function controlHeaders(): Record<string, string> {
-  return { 'Content-Type': 'application/json', 'X-Control-Secret': inject('controlSecret') };
+  // The benchmarks start their own service outside the test runner and hand its secret over here.
+  const secret = process.env.KWEN_BENCH_CONTROL_SECRET ?? inject('controlSecret');
+  return { 'Content-Type': 'application/json', 'X-Control-Secret': secret };
 }
 
 /** Calls the stand-in service's loopback control (POST, or another method). */

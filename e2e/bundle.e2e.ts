@@ -197,4 +197,42 @@ describe('script-bundle update', () => {
     await s.page.reload();
     await expectVersions('initial_con', [39, 40]);
   });
+
+  it('an installed update brings its chunks: a route opened from the drawer runs the chunk the signature covered', async () => {
+    await scenario({});
+    const bundle = await (await fetch(new URL('_cusjsupdate?os=web', s.baseUrl))).text();
+    const signature = await (await fetch(new URL('_cusjsupdate/signature?os=web', s.baseUrl))).text();
+    const mark = '\n//# kwen-chunks ';
+    const table = JSON.parse(bundle.slice(bundle.lastIndexOf(mark) + mark.length)) as { entry: string; chunks: Record<string, string> };
+    const webPage = Object.keys(table.chunks).find((u) => /\/WebViewScreen-[^/]+\.js$/.test(u));
+    expect(webPage).toBeDefined();
+    await writeDocuments([
+      ['main.jsbundle', bundle],
+      ['main.jsbundle.sig', signature],
+    ]);
+    const asked: string[] = [];
+    s.page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+    await s.page.reload();
+    await expect.poll(async () => (await envelopes('initial_con')).at(-1)?.value?.cus_js_bundle_ver, WAIT).toBe(40);
+    await startDone();
+    await skipWelcome();
+    await s.page.getByTestId('side-menu-button').click();
+    await s.page.getByTestId('side-menu-terms').click();
+    await s.page.getByTestId('screen-WebView').waitFor(WAIT);
+    // The update's own chunk ran: the site's copy was never fetched, nor any address of the update.
+    expect(asked.filter((p) => /\/WebViewScreen-/.test(p))).toEqual([]);
+    expect(asked.filter((p) => p.startsWith('/_cusjsupdate/'))).toEqual([]);
+
+    // One chunk altered in the stored bundle: the signature no longer holds and the packaged app runs.
+    const altered = { ...table, chunks: { ...table.chunks, [webPage!]: `${table.chunks[webPage!]}\nglobalThis.__kwenTampered = true;` } };
+    await writeDocuments([['main.jsbundle', bundle.slice(0, bundle.lastIndexOf(mark) + mark.length) + JSON.stringify(altered) + '\n']]);
+    await s.page.reload();
+    await expect.poll(async () => (await envelopes('initial_con')).at(-1)?.value?.cus_js_bundle_ver, WAIT).toBe(39);
+    await startDone();
+    await skipWelcome();
+    await s.page.getByTestId('side-menu-button').click();
+    await s.page.getByTestId('side-menu-terms').click();
+    await s.page.getByTestId('screen-WebView').waitFor(WAIT);
+    expect(await s.page.evaluate(() => (globalThis as { __kwenTampered?: boolean }).__kwenTampered)).toBeUndefined();
+  });
 });

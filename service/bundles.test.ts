@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../src/core/settings';
-import { verifyBundleSignature } from '../src/platform/installedBundle';
-import { MIN_BUNDLE_BYTES, stampBundle } from './bundles';
+import { CHUNK_TABLE_MARK, readChunkTable, verifyBundleSignature } from '../src/platform/installedBundle';
+import { appChunkFiles, assembleUpdate, MIN_BUNDLE_BYTES, stampBundle } from './bundles';
 import { createService, type ServiceApp, type ServiceResponse } from './server';
 
 // A built app in miniature: the entry chunk and the app's chunk, which imports the entry,
@@ -120,5 +120,49 @@ describe('/_cusjsupdate', () => {
   it('without a built app there is nothing to serve', async () => {
     app = createService({ distDir: path.join(dist, 'none') });
     expect((await get('/_cusjsupdate?os=web')).status).toBe(404);
+  });
+});
+
+describe('assembleUpdate', () => {
+  const files: Record<string, string> = {
+    'assets/index.web-CCCC.js': [
+      'const d=["assets/Login-DDDD.js","assets/index-AAAA.js","assets/x.css"];',
+      'import{a}from"./index-AAAA.js";',
+      'const m=`kwen-js-bundle-version=39`;',
+      'const lazy=()=>import("./Login-DDDD.js");',
+      'export{a,m,lazy};',
+    ].join('\n'),
+    'assets/Login-DDDD.js': 'import{m}from"./index.web-CCCC.js";const s="line\u2028sep";export{m,s};',
+  };
+  const manifest = {
+    'index.html': { file: 'assets/index-AAAA.js', isEntry: true, dynamicImports: ['src/index.web.ts'] },
+    'src/index.web.ts': { file: 'assets/index.web-CCCC.js', imports: ['index.html'], dynamicImports: ['src/Login.tsx'] },
+    'src/Login.tsx': { file: 'assets/Login-DDDD.js', imports: ['src/index.web.ts'] },
+  };
+
+  it('carries every chunk of the app under the update\'s addresses and leaves the page\'s loader on the site', () => {
+    const list = appChunkFiles(manifest);
+    expect(list).toEqual(['assets/index.web-CCCC.js', 'assets/Login-DDDD.js']);
+    const text = assembleUpdate(list, (f) => files[f], 'http://h:1/', 40);
+    const table = readChunkTable(text);
+    expect(table?.entry).toBe('http://h:1/_cusjsupdate/v40/assets/index.web-CCCC.js');
+    expect(Object.keys(table!.chunks)).toEqual(['http://h:1/_cusjsupdate/v40/assets/Login-DDDD.js']);
+    const login = table!.chunks['http://h:1/_cusjsupdate/v40/assets/Login-DDDD.js'];
+    expect(login).toBe('import{m}from"http://h:1/_cusjsupdate/v40/assets/index.web-CCCC.js";const s="line\u2028sep";export{m,s};');
+    const code = text.slice(0, text.lastIndexOf(`\n${CHUNK_TABLE_MARK}`));
+    expect(code).toContain('import("http://h:1/_cusjsupdate/v40/assets/Login-DDDD.js")');
+    expect(code).toContain('from"http://h:1/assets/index-AAAA.js"');
+    expect(code).toContain('["_cusjsupdate/v40/assets/Login-DDDD.js","assets/index-AAAA.js","assets/x.css"]');
+    expect(code).toContain('kwen-js-bundle-version=40');
+    // The table is one line of a comment: nothing after the code runs.
+    expect(text.slice(code.length + 1).split('\n').filter(Boolean)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no table', 'export{}'],
+    ['a table that is not JSON', `export{}\n${CHUNK_TABLE_MARK}{nope`],
+    ['a chunk that is not text', `export{}\n${CHUNK_TABLE_MARK}{"entry":"http://h/e.js","chunks":{"http://h/a.js":1}}`],
+  ])('reads %s as a bundle without chunks', (_n, text) => {
+    expect(readChunkTable(text)).toBeNull();
   });
 });

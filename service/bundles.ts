@@ -3,11 +3,15 @@
 //
 // The served update is the built app's own bundle with another version stamped into its
 // version mark, so that after the app restarts into it the new version shows in every
-// request. Its chunk references are made absolute, since the page runs an installed bundle
-// from memory rather than from the site.
+// request. The page runs an installed bundle from memory rather than from the site, so the
+// update carries every chunk the app loads, in a table after its code and under the same
+// signature: each chunk is named by an address of the update's own (which no server answers)
+// and the page maps those addresses to the chunks' texts. References to anything else (the
+// page's loader, pictures) are made absolute addresses on the site.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
+import { CHUNK_TABLE_MARK } from '../src/platform/installedBundle';
 import { signBundle } from './bundleSigning';
 import { jsonResponse, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 
@@ -18,6 +22,8 @@ export const BUNDLE_CONTROL_PATH = '/__control/bundle';
 /** The app refuses a bundle of this many bytes or fewer. */
 export const MIN_BUNDLE_BYTES = 1000000;
 const APP_ENTRY = 'src/index.web.ts';
+const PAGE_ENTRY = 'index.html';
+
 const VERSION_MARK = /kwen-js-bundle-version=\d+/g;
 const LOG_LIMIT = 200;
 
@@ -50,17 +56,71 @@ interface Built {
   signature: string;
 }
 
-/** The app's bundle stamped with `version`, its chunk references resolved against `fileUrl`. */
-export function stampBundle(source: string, fileUrl: string, version: number): string {
-  if (!source.match(VERSION_MARK)) throw new Error('The built app carries no bundle version mark');
+const CHUNK_REF = /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'`])\.\/([^"'`]+)\2/g;
+
+/**
+ * One chunk with `version` stamped into its mark (if it has one), `import.meta.url` as its site
+ * address `fileUrl`, and each "./name" reference replaced by `refUrl(name)`.
+ */
+export function stampChunk(source: string, fileUrl: string, version: number, refUrl?: (name: string) => string): string {
   const dir = fileUrl.slice(0, fileUrl.lastIndexOf('/') + 1);
+  const target = refUrl ?? ((name: string) => dir + name);
   let out = source.replace(VERSION_MARK, `kwen-js-bundle-version=${version}`);
   out = out.replace(/\bimport\.meta\.url\b/g, JSON.stringify(fileUrl));
-  out = out.replace(/(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'`])\.\//g, (_m, lead: string, quote: string) => `${lead}${quote}${dir}`);
+  return out.replace(CHUNK_REF, (_m, lead: string, quote: string, name: string) => `${lead}${quote}${target(name)}${quote}`);
+}
+
+/** The app's bundle stamped with `version`, its chunk references resolved by `refUrl` (default: against `fileUrl`). */
+export function stampBundle(source: string, fileUrl: string, version: number, refUrl?: (name: string) => string): string {
+  if (!source.match(VERSION_MARK)) throw new Error('The built app carries no bundle version mark');
+  let out = stampChunk(source, fileUrl, version, refUrl);
   const size = Buffer.byteLength(out);
   // An update is a complete bundle: well above the smallest size the app accepts.
   if (size <= MIN_BUNDLE_BYTES + 4096) out += `\n/*${' '.repeat(MIN_BUNDLE_BYTES + 4096 - size)}*/\n`;
   return out;
+}
+
+type Manifest = Record<string, { file?: string; imports?: string[]; dynamicImports?: string[] }>;
+
+/** The files of the chunks the app entry loads, itself first; the page's own loader is not one. */
+export function appChunkFiles(manifest: Manifest): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const entry = manifest[key];
+    if (key === PAGE_ENTRY || seen.has(key) || !entry?.file) return;
+    seen.add(key);
+    if (/\.m?js$/.test(entry.file)) files.push(entry.file);
+    for (const k of [...(entry.imports ?? []), ...(entry.dynamicImports ?? [])]) visit(k);
+  };
+  visit(APP_ENTRY);
+  return files;
+}
+
+/** A JSON text that is safe on one line of a script comment. */
+function oneLineJson(value: unknown): string {
+  return JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** The update: the stamped entry, then the table of every other chunk's stamped text. */
+export function assembleUpdate(files: string[], read: (file: string) => string, origin: string, version: number): string {
+  const [entry, ...rest] = files;
+  if (!entry) throw new Error('The built app names no script bundle.');
+  const own = new Set(files);
+  const siteUrl = (file: string) => new URL(file, origin).href;
+  const updateUrl = (file: string) => new URL(`${BUNDLE_PATH.slice(1)}/v${version}/${file}`, origin).href;
+  const refsOf = (file: string) => (name: string) => {
+    const target = path.posix.join(path.posix.dirname(file), name);
+    return own.has(target) ? updateUrl(target) : siteUrl(target);
+  };
+  // The preload lists name chunks by their path under the site's base; the page resolves them
+  // through its map, so they name the update's chunks too.
+  const preloads = (text: string) =>
+    text.replace(/(["'`])([^"'`\s]+\.m?js)\1/g, (m, q: string, file: string) => (own.has(file) ? `${q}${new URL(updateUrl(file)).pathname.slice(1)}${q}` : m));
+  const chunks: Record<string, string> = {};
+  for (const f of rest) chunks[updateUrl(f)] = preloads(stampChunk(read(f), siteUrl(f), version, refsOf(f)));
+  const code = preloads(stampBundle(read(entry), siteUrl(entry), version, refsOf(entry)));
+  return `${code}\n${CHUNK_TABLE_MARK}${oneLineJson({ entry: updateUrl(entry), chunks })}\n`;
 }
 
 /** A valid, signed script of exactly MIN_BUNDLE_BYTES: refused for its size alone. */
@@ -153,20 +213,19 @@ export class BundleUpdates {
   }
 
   private async build(): Promise<Built> {
-    let manifest: Record<string, { file?: string }>;
+    let manifest: Manifest;
     try {
-      manifest = JSON.parse(await fs.readFile(path.join(this.distDir, '.vite', 'manifest.json'), 'utf8')) as typeof manifest;
+      manifest = JSON.parse(await fs.readFile(path.join(this.distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     } catch {
       throw new Error('No built app to serve a script bundle from.');
     }
-    const file = manifest[APP_ENTRY]?.file;
-    if (!file) throw new Error('The built app names no script bundle.');
-    const full = path.join(this.distDir, file);
-    const stat = await fs.stat(full);
-    const key = `${file} ${stat.mtimeMs} ${this.mode.version}`;
+    const files = appChunkFiles(manifest);
+    if (!files.length) throw new Error('The built app names no script bundle.');
+    const stats = await Promise.all(files.map((f) => fs.stat(path.join(this.distDir, f))));
+    const key = `${files.join(',')} ${stats.map((st) => st.mtimeMs).join(',')} ${this.mode.version}`;
     if (this.built?.key === key) return this.built;
-    const fileUrl = new URL(file, this.origin).href;
-    const body = Buffer.from(stampBundle(await fs.readFile(full, 'utf8'), fileUrl, this.mode.version), 'utf8');
+    const texts = new Map(await Promise.all(files.map(async (f) => [f, await fs.readFile(path.join(this.distDir, f), 'utf8')] as const)));
+    const body = Buffer.from(assembleUpdate(files, (f) => texts.get(f) ?? '', this.origin, this.mode.version), 'utf8');
     this.built = { key, body, signature: signBundle(body) };
     return this.built;
   }

@@ -6,7 +6,8 @@ import type { Customer } from './data/customers';
 import { Refusal } from './handlers/input';
 import type { ActionHandler, ActionReply } from './handlers/types';
 import { textResponse, type ServiceResponse } from './http-types';
-import { decrypt, encrypt, openRequest, sealReply } from './protocol';
+import { decrypt, encrypt, openRequest, sealReply, sealReplyBytes } from './protocol';
+import { replyText } from './replyText';
 import { noteDevice } from './orderBook';
 import type { Fault, ServiceState } from './state';
 
@@ -28,8 +29,9 @@ interface Envelope {
 // Sent as valid_mobile_login to a dead session: any text other than the token makes the app log out.
 const REVOKED_MARK = 'revoked';
 
-function reply(body: string, status = 200): ServiceResponse {
-  return textResponse(status, body, { 'cache-control': 'no-store' });
+function reply(body: string | Buffer, status = 200): ServiceResponse {
+  if (typeof body === 'string') return textResponse(status, body, { 'cache-control': 'no-store' });
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }, body };
 }
 
 function readEnvelope(plain: string): Envelope | null {
@@ -121,16 +123,16 @@ async function deliver(deps: ChannelDeps, iv: Buffer, out: ActionReply, fault: F
   switch (fault?.kind) {
     case 'delay':
       await deps.wait(fault.ms);
-      return reply(sealReply(key, iv, out));
+      return reply(sealReplyBytes(key, iv, out));
     case 'empty':
       return reply('');
     case 'no_separator':
-      return reply(`ok${JSON.stringify(encrypt(key, iv, JSON.stringify(out)))}`);
+      return reply(`ok${JSON.stringify(encrypt(key, iv, replyText(out)))}`);
     case 'not_json':
       return reply('ok|*|{"cipher": unquoted');
     case 'undecryptable':
-      return reply(`ok|*|${JSON.stringify(foreignCipherText(key, iv, JSON.stringify(out)))}`);
+      return reply(`ok|*|${JSON.stringify(foreignCipherText(key, iv, replyText(out)))}`);
     default:
-      return reply(sealReply(key, iv, out));
+      return reply(sealReplyBytes(key, iv, out));
   }
 }

@@ -10,13 +10,13 @@ export { createService, startService, isLoopback, DEFAULT_DIST_DIR } from './ser
 export type { ListenOptions, RunningService, ServiceApp, ServiceOptions } from './server';
 
 async function run(argv: readonly string[]): Promise<void> {
-  const unknown = argv.filter((a) => a !== '--serve-app');
+  const unknown = argv.filter((a) => a !== '--serve-app' && a !== '--no-menu-cache');
   if (unknown.length) {
-    console.error(`Unknown argument ${unknown[0]}. Usage: tsx service/main.ts [--serve-app]`);
+    console.error(`Unknown argument ${unknown[0]}. Usage: tsx service/main.ts [--serve-app] [--no-menu-cache]`);
     process.exit(2);
   }
   const serveApp = argv.includes('--serve-app');
-  const service = await startService({ serveApp, demoOrders: true });
+  const service = await startService({ serveApp, demoOrders: true, menuReplyCache: !argv.includes('--no-menu-cache') });
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
   console.log(`Pages of the web view on ${service.pagesOrigin}`);
   // The control secret goes to a file only its owner can read, never to the console.

@@ -2,6 +2,7 @@
 // code with the app's Web Crypto codec: a fault in one cannot be masked by the same fault in
 // the other.
 import { createCipheriv, createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { replyPieces, replyText } from './replyText';
 
 const ITERATIONS = 5000;
 const KEY_BYTES = 32;
@@ -56,5 +57,24 @@ export function openRequest(key: Buffer, body: string): OpenedRequest {
 
 /** The reply text: a free first piece, the separator, then the cipher text as a JSON string. */
 export function sealReply(key: Buffer, iv: Buffer, reply: unknown, lead = 'ok'): string {
-  return `${lead}|*|${JSON.stringify(encrypt(key, iv, JSON.stringify(reply)))}`;
+  return `${lead}|*|${JSON.stringify(encrypt(key, iv, replyText(reply)))}`;
+}
+
+/**
+ * sealReply's text as bytes, built from the reply's pieces: a spliced field is fed to the cipher
+ * as it is. Base64 needs no escaping inside a JSON string, so the quotes are written directly.
+ */
+export function sealReplyBytes(key: Buffer, iv: Buffer, reply: unknown, lead = 'ok'): Buffer {
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  const parts: Buffer[] = [];
+  for (const piece of replyPieces(reply)) parts.push(typeof piece === 'string' ? cipher.update(piece, 'utf8') : cipher.update(piece));
+  parts.push(cipher.final());
+  const base64 = Buffer.concat(parts).toString('base64');
+  const head = `${lead}|*|"`;
+  const headBytes = Buffer.byteLength(head, 'utf8');
+  const out = Buffer.allocUnsafe(headBytes + base64.length + 1);
+  out.write(head, 0, 'utf8');
+  out.write(base64, headBytes, 'latin1');
+  out[out.length - 1] = 0x22;
+  return out;
 }

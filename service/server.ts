@@ -34,6 +34,8 @@ export interface ServiceOptions {
   serveApp?: boolean;
   /** Default: dist/ at the repository root. */
   distDir?: string;
+  /** Default true: each store's menu is serialised once. */
+  menuReplyCache?: boolean;
   /** Keep the demo customers' past orders in the book (also after a reset). */
   demoOrders?: boolean;
 }
@@ -116,6 +118,7 @@ function preflight(): ServiceResponse {
 
 export function createService(options: ServiceOptions = {}): ServiceApp {
   const state = new ServiceState();
+  state.cacheMenuReplies = options.menuReplyCache ?? true;
   const key = deriveTransportKey(settings.transportPassphrase, settings.transportSalt);
   const controlSecret = newControlSecret();
   const site = options.serveApp ? new StaticSite(options.distDir ?? DEFAULT_DIST_DIR) : null;

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { settings } from '../src/core/settings';
 import { RequestLog, type EnvelopeLogEntry } from './requestLog';
 import { ServiceClock } from './clock';
+import { MenuTextCache } from './replyText';
 import type { CardPayment } from './cardPayments';
 import type { ComponentName } from './components';
 import { DEMO_CUSTOMERS, type Customer } from './data/customers';
@@ -94,6 +95,9 @@ export class ServiceState {
   cardPayments = new Map<string, CardPayment>();
   /** Wallet balances in cents, by customer id; customers without a member record hold 0. */
   wallets = new Map<string, number>();
+  /** Serialise each store's menu once and splice the text into its replies; off to measure without. */
+  cacheMenuReplies = true;
+  readonly menuTexts = new MenuTextCache();
   /** Where the pages of the web view are served (ends with "/"); the listener sets it. */
   pagesOrigin: string = settings.serviceOrigin;
   private readonly requestLog = new RequestLog();

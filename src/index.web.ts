@@ -7,8 +7,11 @@ import { platform } from './platform/platform';
 import { App } from './core/app/App';
 import { AppGlobals } from './core/app/AppGlobals';
 import { installBackgroundPushHandler } from './core/notifications/NotificationHandler';
+import { loadFirstScreens } from './core/navigation/screens';
 
 async function start(): Promise<void> {
+  // Home and the store menu are on their way while the start-up screen draws.
+  loadFirstScreens();
   globalSetup({ width: window.innerWidth, height: window.innerHeight }, { silenceLogs: !__DEV__ });
   await platform.device.ready();
   createServiceClient();

@@ -28,8 +28,15 @@ export function position(rec: Record<string, unknown>): { lat: number; lng: numb
   return { lat, lng };
 }
 
+const SERVICES = ['del', 'tak', 'din'];
+
+/** The service the menu is asked for, when the request names one. */
+function serviceOf(rec: Record<string, unknown>): string {
+  return typeof rec.service === 'string' && SERVICES.includes(rec.service) ? rec.service : '';
+}
+
 export const storeHandlers: HandlerGroup = {
-  cus_get_res_full({ value }) {
+  cus_get_res_full({ value, state }) {
     const v = asRecord(value);
     const id = storeId(v);
     const at = position(v);
@@ -50,7 +57,7 @@ export const storeHandlers: HandlerGroup = {
         res_rating: s.res_rating,
         distance,
       },
-      menu: s.menu,
+      menu: state.cacheMenuReplies ? state.menuTexts.text(s.menu, serviceOf(v)) : s.menu,
       max_delivery_order: s.max_delivery_order,
     };
   },

@@ -32,3 +32,34 @@ export async function verifyBundleSignature(publicKey: string, bundleText: strin
     return false;
   }
 }
+
+/** Starts the last line of an update that carries its chunks: the table of their texts. */
+export const CHUNK_TABLE_MARK = '//# kwen-chunks ';
+
+export interface ChunkTable {
+  /** The address the update's chunks import its entry by. */
+  entry: string;
+  /** Each chunk's text by the address the update's code imports it by. */
+  chunks: Record<string, string>;
+}
+
+/**
+ * The chunk table of an installed bundle's text; null for a bundle without one (it imports its
+ * chunks from the site). Read only from a text whose signature has held.
+ */
+export function readChunkTable(text: string): ChunkTable | null {
+  const at = text.lastIndexOf(`\n${CHUNK_TABLE_MARK}`);
+  if (at < 0) return null;
+  const line = text.slice(at + 1 + CHUNK_TABLE_MARK.length).trimEnd();
+  if (line.includes('\n')) return null;
+  let table: unknown;
+  try {
+    table = JSON.parse(line);
+  } catch {
+    return null;
+  }
+  const t = table as Partial<ChunkTable> | null;
+  if (!t || typeof t.entry !== 'string' || typeof t.chunks !== 'object' || t.chunks === null) return null;
+  if (!Object.values(t.chunks).every((v) => typeof v === 'string')) return null;
+  return { entry: t.entry, chunks: t.chunks as Record<string, string> };
+}

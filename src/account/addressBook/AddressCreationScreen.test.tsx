@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals, type MessageBoxHandle } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { screenFor } from '../../core/navigation/screens';
+import { loadScreen, screenFor } from '../../core/navigation/screens';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import { Api, createServiceClient } from '../../core/services/client';
 import { strings } from '../../core/strings/i18n';
@@ -59,8 +59,8 @@ async function answerSave(reply: unknown | Error) {
 }
 
 describe('the address form', () => {
-  it('is a route of its own, not the placeholder', () => {
-    expect(screenFor('AddressCreation')).toBe(AddressCreationScreen);
+  it('is a route of its own, not the placeholder', async () => {
+    expect(await loadScreen('AddressCreation')).toBe(AddressCreationScreen);
     expect(screenFor('AddressCreation')).not.toBe(PlaceholderScreen);
   });
 

@@ -10,7 +10,8 @@ import { Icons } from '../ui/Icons';
 import { settings } from '../settings';
 import { NavigationService } from './NavigationService';
 import { ROUTES, type RouteName, type RouteParams } from './routes';
-import { screenFor } from './screens';
+import { prefetchScreens, screenFor } from './screens';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -59,9 +60,20 @@ export function NavStack() {
   );
 }
 
+let prefetchStarted = false;
+
+/** Once Home is in front and its first work has settled, the other routes' chunks are fetched. */
+function prefetchWhenHomeSettles(state: { index?: number; routes: { name: string }[] } | undefined): void {
+  if (prefetchStarted || !state) return;
+  if (state.routes[state.index ?? state.routes.length - 1]?.name !== 'Home') return;
+  prefetchStarted = true;
+  runAfterInteractions(() => runAfterInteractions(() => void prefetchScreens()));
+}
+
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer
+      onStateChange={(state) => prefetchWhenHomeSettles(state as Parameters<typeof prefetchWhenHomeSettles>[0])}
       ref={(ref: NavigationContainerRef<RouteParams> | null) =>
         NavigationService.setTopLevelNavigator(ref as unknown as Parameters<typeof NavigationService.setTopLevelNavigator>[0])
       }
