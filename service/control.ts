@@ -4,6 +4,7 @@
 import { isComponent } from './components';
 import { findCustomer, sessionValue } from './handlers/session';
 import { jsonResponse, type ServiceResponse } from './http-types';
+import { readJsonObject } from './jsonBody';
 import { answerOrderControl } from './orderControl';
 import { walletPayload, walletQrText } from './walletQr';
 import { FAULT_KINDS, FLAG_NAMES, type Fault, type FaultKind, type FlagName, type FlagValue, type ServiceState } from './state';
@@ -167,16 +168,7 @@ function readLog(state: ServiceState, query: URLSearchParams): Json {
   return { entries: state.log.filter((e) => e.seq > since && (component === null || e.component === component)) };
 }
 
-function readBody(body: Buffer): Json {
-  if (body.length === 0) return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(body.toString('utf8'));
-  } catch {
-    bad('the body is not JSON');
-  }
-  return object(v, 'the body');
-}
+const readBody = (body: Buffer): Json => readJsonObject(body, bad);
 
 export function answerControl(state: ServiceState, method: string, url: string, body: Buffer): ServiceResponse {
   const parsed = new URL(url, 'http://control.invalid');

@@ -4,8 +4,7 @@
 // `startGrab`) that the app's injected script calls. On the web the app cannot script the
 // frame, so it posts the script instead; the page runs only what its parent window sends from
 // one of the app's own origins.
-import { settings } from '../src/core/settings';
-import { pageAddress } from './pages';
+import { appOrigins, escapeHtml, pageAddress, scriptJson } from './pages';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { DEMO_GAMES, type GameRecord } from './data/rewards';
 
@@ -18,23 +17,6 @@ export function gamePageUrl(pagesOrigin: string, slug: string): string {
 
 export function gameTileUrl(pagesOrigin: string, slug: string): string {
   return `${gamePageUrl(pagesOrigin, slug)}/tile.svg`;
-}
-
-/** The origins the app itself is served from: the only senders a page takes scripts from. */
-function appOrigins(): string[] {
-  const out = new Set<string>();
-  for (const o of [settings.webOrigin, settings.serviceOrigin]) {
-    try {
-      out.add(new URL(o).origin);
-    } catch {
-      // A malformed setting adds nothing.
-    }
-  }
-  return [...out];
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 interface Theme {
@@ -171,7 +153,7 @@ ${theme.css}
 <div class="links"><button id="terms" type="button">Terms</button><button id="exit" type="button">Exit</button></div>
 </main>
 <div id="congrats" role="dialog" aria-label="Congratulations" hidden><div class="prize"><h2>Congratulations!</h2><p id="lbl_gift"></p><button id="collect" type="button">Collect</button></div></div>
-<script>var APP_ORIGINS = ${JSON.stringify(origins).replace(/</g, '\\u003c')};${PAGE_SCRIPT}</script>
+<script>var APP_ORIGINS = ${scriptJson(origins)};${PAGE_SCRIPT}</script>
 </body></html>`;
   return {
     status: 200,

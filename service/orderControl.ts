@@ -29,6 +29,7 @@ import {
   type ServiceCode,
 } from './orderBook';
 import { jsonResponse, type ServiceResponse } from './http-types';
+import { readJsonObject } from './jsonBody';
 import type { ServiceState } from './state';
 
 class BadOrderControl extends Error {
@@ -202,17 +203,7 @@ function changePace(state: ServiceState, body: Json): Json {
   return { auto: p.auto, del: p.del, tak: p.tak, din: p.din, verify: p.verify, delay_minute: p.delayMinute };
 }
 
-function readBody(body: Buffer): Json {
-  if (body.length === 0) return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(body.toString('utf8'));
-  } catch {
-    bad('the body is not JSON');
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) bad('the body must be an object');
-  return v as Json;
-}
+const readBody = (body: Buffer): Json => readJsonObject(body, bad);
 
 /** Answers a control route of the order book; null for any other path. */
 export function answerOrderControl(state: ServiceState, method: string, url: string, body: Buffer): ServiceResponse | null {

@@ -1,6 +1,7 @@
 // Pages the app shows in its web view (the card page, the game pages) are served from a second
 // loopback port of the service's own, so that such a page is never same-origin with the app and
 // can never read its storage or session. Page modules add their path prefixes here.
+import { settings } from '../src/core/settings';
 
 export const PAGE_PREFIXES: string[] = ['/pay/', '/game/'];
 
@@ -11,4 +12,26 @@ export function isPagePath(path: string): boolean {
 /** The address of a page on the pages origin (which ends with "/"); `path` has no leading "/". */
 export function pageAddress(pagesOrigin: string, path: string): string {
   return new URL(path.replace(/^\/+/, ''), pagesOrigin).href;
+}
+
+/** The origins the app itself is served from: the only windows a page posts to or takes scripts from. */
+export function appOrigins(): string[] {
+  const out = new Set<string>();
+  for (const o of [settings.webOrigin, settings.serviceOrigin]) {
+    try {
+      out.add(new URL(o).origin);
+    } catch {
+      // A malformed setting names no origin.
+    }
+  }
+  return [...out];
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A value as script text inside a page's <script>, which no "</script>" in it can end. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }

@@ -2,18 +2,14 @@
 // side menu opens. The card page ends by posting the app's page records: a paid order, a
 // cancelled payment, a declined card.
 import { cardPaymentByRef, settleCardPayment, type CardOutcome, type CardPayment } from './cardPayments';
-import { settings } from '../src/core/settings';
 import { pathOf, type ServiceRequest, type ServiceResponse } from './http-types';
+import { appOrigins, escapeHtml, scriptJson } from './pages';
 import type { ServiceState } from './state';
 
 export const PAY_PREFIXES = ['/pay/', '/term/', '/learn-more/', '/disclaimer/'];
 
 // The app's brand red, darkened enough to keep white text readable.
 const BRAND = '#c8102e';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function page(title: string, body: string, script = ''): ServiceResponse {
   const html = `<!doctype html>
@@ -41,24 +37,11 @@ button{display:block;width:100%;font-size:16px;font-weight:600;padding:14px;bord
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: html };
 }
 
-/** The origins the app is served from: a page record goes to no other window. */
-function appOrigins(): string[] {
-  const out = new Set<string>();
-  for (const o of [settings.webOrigin, settings.serviceOrigin]) {
-    try {
-      out.add(new URL(o).origin);
-    } catch {
-      // a malformed setting names no origin
-    }
-  }
-  return [...out];
-}
-
 /** Posts one page record to the app, the way the app's web view listens for it. */
 function postScript(record: Record<string, unknown>): string {
   return `(function () {
   var text = ${JSON.stringify(JSON.stringify(record))};
-  var origins = ${JSON.stringify(appOrigins()).replace(/</g, '\\u003c')};
+  var origins = ${scriptJson(appOrigins())};
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
   else if (window.parent !== window) for (var i = 0; i < origins.length; i++) window.parent.postMessage(text, origins[i]);
 })();`;

@@ -3,6 +3,7 @@
 // another's. Topic subscriptions are kept per token. Tests send messages through the control.
 import { randomBytes } from 'node:crypto';
 import { jsonResponse, pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
+import { readJsonObject } from './jsonBody';
 
 export const PUSH_PREFIX = '/push/';
 export const PUSH_STREAM_PATH = '/push/stream';
@@ -61,17 +62,7 @@ function bad(message: string, status = 400): never {
   throw new BadInput(status, message);
 }
 
-function readJson(body: Buffer): Json {
-  if (body.length === 0) return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(body.toString('utf8'));
-  } catch {
-    bad('the body is not JSON');
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) bad('the body must be an object');
-  return v as Json;
-}
+const readJson = (body: Buffer): Json => readJsonObject(body, bad);
 
 function onlyKeys(o: Json, allowed: readonly string[], what: string): void {
   for (const k of Object.keys(o)) if (!allowed.includes(k)) bad(`${what}: unknown field ${k}`);

@@ -1,9 +1,7 @@
 // The dine-in checkout's header title: the service name and, for a customer, the minutes.
-import { Text, View } from 'react-native';
-import { AppGlobals } from '../../core/app/AppGlobals';
 import { translate } from '../../core/strings/i18n';
 import { fillText } from '../../core/values/read';
-import { titleStyles as styles } from '../pickup/ComPickupCartTitle';
+import { checkoutTitle } from '../CheckoutTitle';
 
 export function dineMinutesText(prep_time: unknown): string {
   const t = prep_time === undefined || prep_time === null || prep_time === '' ? 0.1 : (prep_time as string | number);
@@ -11,16 +9,5 @@ export function dineMinutesText(prep_time: unknown): string {
 }
 
 export function ComDineCartTitle({ prep_time }: { title?: string; prep_time?: unknown }) {
-  return (
-    <View style={styles.box} testID="checkout-title">
-      <Text style={styles.service} numberOfLines={1}>
-        {translate('dine_in')}
-      </Text>
-      {AppGlobals.isLogin === true ? (
-        <Text style={styles.line} numberOfLines={1} testID="checkout-dine-minutes">
-          {dineMinutesText(prep_time)}
-        </Text>
-      ) : null}
-    </View>
-  );
+  return checkoutTitle(translate('dine_in'), () => dineMinutesText(prep_time), 'checkout-dine-minutes');
 }

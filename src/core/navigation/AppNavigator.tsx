@@ -3,31 +3,18 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { Fonts } from '../ui/Fonts';
-import { Icons } from '../ui/Icons';
 import { settings } from '../settings';
 import { NavigationService } from './NavigationService';
 import { ROUTES, type RouteName, type RouteParams } from './routes';
 import { prefetchScreens, screenFor } from './screens';
 import { runAfterInteractions } from '../../platform/interactions';
+import { HeaderBackButton } from './HeaderBackButton';
+
+export { HeaderBackButton };
 
 const Stack = createStackNavigator<RouteParams>();
-
-export function HeaderBackButton({ testID = 'header-back' }: { testID?: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={() => NavigationService.goBack()}
-      style={styles.back}
-    >
-      <Image source={Icons.arrowBackIcon} style={styles.backIcon} accessibilityIgnoresInvertColors />
-    </Pressable>
-  );
-}
 
 export const commonHeaderOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
@@ -86,21 +73,3 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
 }
 
 export type { RouteName };
-
-const styles = StyleSheet.create({
-  back: {
-    marginLeft: 8,
-    marginRight: 8,
-    marginTop: 12,
-    marginBottom: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: '#FFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  backIcon: { width: 40, height: 40 },
-});

@@ -3,24 +3,8 @@
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
 import { isSet } from '../../core/values/read';
-import { clipboard } from '../../platform/clipboard';
-import {
-  canConvert,
-  conversionText,
-  conversionValue,
-  CONVERSION_TITLE,
-  INSUFFICIENT_TEXT,
-  INSUFFICIENT_TITLE,
-  listingOf,
-  PROMO_COPIED,
-  promoCopyText,
-  shown,
-  type MemberPromoCode,
-  type PointEntry,
-  type Reward,
-  type WalletTransaction,
-} from '../rewards/memberRecords';
-import { conversionButtons } from '../rewards/MemberRewardsController';
+import { listingOf, shown, type MemberPromoCode, type PointEntry, type Reward, type WalletTransaction } from '../rewards/memberRecords';
+import { confirmConversion, copyPromoCode, PointConversion } from '../rewards/rewardActions';
 
 export interface ListingState<T> {
   loaded: boolean;
@@ -74,8 +58,6 @@ export class LoyaltyListingController<T> {
 }
 
 export class RewardsListingController extends LoyaltyListingController<Reward> {
-  private converting = false;
-
   constructor(view: ListingView<Reward>) {
     super(view, (v, ok, fail) => ApiFacade.CrmRedemptionListing(v, ok, fail));
   }
@@ -85,13 +67,7 @@ export class RewardsListingController extends LoyaltyListingController<Reward> {
   }
 
   pressReward = (reward: Reward): void => {
-    const box = AppGlobals.ComMessageBox;
-    if (!canConvert(AppGlobals.member_points, reward)) {
-      box?.showHide(true, INSUFFICIENT_TITLE, INSUFFICIENT_TEXT, false);
-      return;
-    }
-    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), conversionButtons(), (yes) => {
-      if (!yes) return;
+    confirmConversion(reward, () => {
       const t = setTimeout(() => {
         this.timers.delete(t);
         if (!this.unmounted) this.convert_point(reward);
@@ -100,22 +76,12 @@ export class RewardsListingController extends LoyaltyListingController<Reward> {
     });
   };
 
+  private readonly conversion = new PointConversion((converting) => this.view.setState({ converting }));
+
   convert_point(reward: Reward): void {
-    if (this.converting) return;
-    this.converting = true;
-    this.view.setState({ converting: true });
-    ApiFacade.CrmPointsConversion(
-      conversionValue(reward) as Record<string, string | number>,
-      (reply) => {
-        this.converting = false;
-        this.view.setState({ converting: false });
-        AppGlobals.ComMessageBox?.showHide(true, shown((reply as { message?: unknown }).message), '.', false, () => AppGlobals.refresh_curr_page?.());
-      },
-      () => {
-        this.converting = false;
-        this.view.setState({ converting: false });
-      },
-    );
+    this.conversion.send(reward, (reply) => {
+      AppGlobals.ComMessageBox?.showHide(true, shown(reply.message), '.', false, () => AppGlobals.refresh_curr_page?.());
+    });
   }
 }
 
@@ -128,12 +94,7 @@ export class PromoListingController extends LoyaltyListingController<MemberPromo
     this.load();
   }
 
-  pressPromo = (promo: MemberPromoCode): void => {
-    const code = promoCopyText(promo);
-    if (code === '') return;
-    clipboard.setString(code);
-    this.view.toast(PROMO_COPIED);
-  };
+  pressPromo = (promo: MemberPromoCode): void => copyPromoCode(promo, (msg) => this.view.toast(msg));
 }
 
 export class PointCollectedListingController extends LoyaltyListingController<PointEntry> {

@@ -2,20 +2,10 @@
 // conversion with its confirmation and result.
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
-import { translate } from '../../core/strings/i18n';
 import { isSet } from '../../core/values/read';
-import { clipboard } from '../../platform/clipboard';
 import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
 import {
-  canConvert,
-  conversionText,
-  conversionValue,
-  CONVERSION_TITLE,
-  INSUFFICIENT_TEXT,
-  INSUFFICIENT_TITLE,
   listingOf,
-  PROMO_COPIED,
-  promoCopyText,
   shown,
   type Banner,
   type MemberPromoCode,
@@ -23,6 +13,7 @@ import {
   type Reward,
   type WalletTransaction,
 } from './memberRecords';
+import { confirmConversion, copyPromoCode, PointConversion } from './rewardActions';
 
 export interface MemberRewardsState {
   loaded: boolean;
@@ -52,9 +43,6 @@ export interface MemberRewardsView {
 
 export const LISTS_DELAY_MS = 200;
 export const RELOAD_AFTER_RESULT_MS = 1000;
-
-/** The confirmation's buttons, read when asked (the string table loads after this module). */
-export const conversionButtons = () => ({ is_confirm: true, cancel_text: translate('cancel'), yes_text: 'Confirm' });
 
 export class MemberRewardsController {
   private unmounted = false;
@@ -117,43 +105,18 @@ export class MemberRewardsController {
   }
 
   pressReward = (reward: Reward): void => {
-    const box = AppGlobals.ComMessageBox;
-    if (!canConvert(AppGlobals.member_points, reward)) {
-      box?.showHide(true, INSUFFICIENT_TITLE, INSUFFICIENT_TEXT, false);
-      return;
-    }
-    box?.showHide(true, CONVERSION_TITLE, conversionText(reward), conversionButtons(), (yes) => {
-      if (yes) this.convert_point(reward);
-    });
+    confirmConversion(reward, () => this.convert_point(reward));
   };
 
-  private converting = false;
+  private readonly conversion = new PointConversion((converting) => this.view.setState({ converting }));
 
   convert_point(reward: Reward): void {
-    if (this.converting) return;
-    this.converting = true;
-    this.view.setState({ converting: true });
-    ApiFacade.CrmPointsConversion(
-      conversionValue(reward) as Record<string, string | number>,
-      (reply) => {
-        this.converting = false;
-        this.view.setState({ converting: false });
-        const r = reply as { success?: unknown; message?: unknown };
-        AppGlobals.ComMessageBox?.showHide(true, isSet(r.success) ? 'Success' : 'Failed', shown(r.message), false, () => {
-          this.later(() => AppGlobals.refresh_curr_page?.(), RELOAD_AFTER_RESULT_MS);
-        });
-      },
-      () => {
-        this.converting = false;
-        this.view.setState({ converting: false });
-      },
-    );
+    this.conversion.send(reward, (r) => {
+      AppGlobals.ComMessageBox?.showHide(true, isSet(r.success) ? 'Success' : 'Failed', shown(r.message), false, () => {
+        this.later(() => AppGlobals.refresh_curr_page?.(), RELOAD_AFTER_RESULT_MS);
+      });
+    });
   }
 
-  pressPromo = (promo: MemberPromoCode): void => {
-    const code = promoCopyText(promo);
-    if (code === '') return;
-    clipboard.setString(code);
-    this.view.toast(PROMO_COPIED);
-  };
+  pressPromo = (promo: MemberPromoCode): void => copyPromoCode(promo, (msg) => this.view.toast(msg));
 }

@@ -1,11 +1,10 @@
 // The customer's past orders; each card opens the past-order detail. Nothing loads until the
 // tab is first shown or a reload asks for it.
 import { Pressable, Text, View } from 'react-native';
-import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { translate } from '../../core/strings/i18n';
 import { OrderList, cardStyles as c } from './OrderList';
-import { entryKey, historyParams, historyRightKind, itemTitlesText, orderNoText, textOf, type OrderSummary } from './orderSummary';
+import { entryKey, historyParams, historyRightKind, itemTitlesText, textOf, type OrderSummary } from './orderSummary';
 
 export class ListHistory extends OrderList {
   protected readonly cus_received = '1' as const;
@@ -31,21 +30,12 @@ export class ListHistory extends OrderList {
           </Text>
         </View>
         <View style={c.box}>
-          <View style={c.boxRow}>
-            <Text style={c.store} numberOfLines={2}>
-              {textOf(entry.res_title)}
-            </Text>
-            <Text style={c.orderNo}>{orderNoText(entry)}</Text>
-          </View>
+          {this.storeRow(entry)}
           <View style={[c.boxRow, c.boxRowGap]}>
             <Text style={c.meta} numberOfLines={1} ellipsizeMode="tail" testID={`${key}-items`}>
               {itemTitlesText(entry)}
             </Text>
-            {right === 'total' ? (
-              <Text style={c.total} testID={`${key}-total`}>
-                {AppGlobals.toPrice(textOf(entry.order_total_price) === '' ? 0 : textOf(entry.order_total_price))}
-              </Text>
-            ) : null}
+            {right === 'total' ? this.totalText(entry, key) : null}
             {right === 'cancelled' ? (
               <Text style={c.cancelled} testID={`${key}-cancelled`}>
                 {translate('cancelled')}

@@ -1,11 +1,10 @@
 // The customer's orders still under way; each card opens the tracker of its service.
 import { Pressable, Text, View } from 'react-native';
-import { AppGlobals } from '../../core/app/AppGlobals';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { translate } from '../../core/strings/i18n';
 import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
 import { OrderList, cardStyles as c } from './OrderList';
-import { entryKey, itemCountText, linesOf, onGoingStatus, orderNoText, scheduledRowKey, textOf, trackerFor, type OrderSummary } from './orderSummary';
+import { entryKey, itemCountText, linesOf, onGoingStatus, scheduledRowKey, textOf, trackerFor, type OrderSummary } from './orderSummary';
 
 export function onGoingStatusText(entry: OrderSummary): string {
   const status = onGoingStatus(entry);
@@ -47,19 +46,12 @@ export class ListOnGoin extends OrderList {
           </Text>
         </View>
         <View style={c.box}>
-          <View style={c.boxRow}>
-            <Text style={c.store} numberOfLines={2}>
-              {textOf(entry.res_title)}
-            </Text>
-            <Text style={c.orderNo}>{orderNoText(entry)}</Text>
-          </View>
+          {this.storeRow(entry)}
           <View style={[c.boxRow, c.boxRowGap]}>
             <Text style={c.meta} testID={`${key}-count`}>
               {itemCountText(count)}
             </Text>
-            <Text style={c.total} testID={`${key}-total`}>
-              {AppGlobals.toPrice(textOf(entry.order_total_price) === '' ? 0 : textOf(entry.order_total_price))}
-            </Text>
+            {this.totalText(entry, key)}
           </View>
         </View>
         {scheduled ? (

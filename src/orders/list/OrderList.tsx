@@ -23,7 +23,7 @@ import {
   takeReload,
   type OrderListState,
 } from './orderListState';
-import { entryKey, serviceOf, service_types, type OrderSummary } from './orderSummary';
+import { entryKey, orderNoText, serviceOf, service_types, textOf, type OrderSummary } from './orderSummary';
 
 export interface OrderListProps {
   testID?: string;
@@ -148,6 +148,26 @@ export abstract class OrderList extends Component<OrderListProps> {
           {row ? translate(row.key) : ''}
         </Text>
       </View>
+    );
+  }
+
+  /** The store and the order number, the first row of both kinds of card. */
+  protected storeRow(entry: OrderSummary): ReactNode {
+    return (
+      <View style={cardStyles.boxRow}>
+        <Text style={cardStyles.store} numberOfLines={2}>
+          {textOf(entry.res_title)}
+        </Text>
+        <Text style={cardStyles.orderNo}>{orderNoText(entry)}</Text>
+      </View>
+    );
+  }
+
+  protected totalText(entry: OrderSummary, key: string): ReactNode {
+    return (
+      <Text style={cardStyles.total} testID={`${key}-total`}>
+        {AppGlobals.toPrice(textOf(entry.order_total_price) === '' ? 0 : textOf(entry.order_total_price))}
+      </Text>
     );
   }
 

@@ -13,7 +13,6 @@ import { Fonts } from '../../core/ui/Fonts';
 import { Icons } from '../../core/ui/Icons';
 import { BottomMessage } from '../../core/ui/overlays/BottomMessage';
 import { fillText, isSet } from '../../core/values/read';
-import { platform } from '../../platform/platform';
 import { VectorIcon } from '../../platform/VectorIcon';
 import { ComOrderLines } from '../lines/ComOrderLines';
 import { listOf, shown, type OrderPayment } from '../lines/orderRecords';
@@ -26,7 +25,7 @@ import { ComTrackingMap } from './ComTrackingMap';
 import { DeliveryTrackingController, deliveryStartState, type DeliveryTrackingState, type DeliveryTrackingView } from './DeliveryTrackingController';
 import { refusalText } from './refusal';
 import { SlipReupload } from './SlipReupload';
-import { bottomInset, Card, DelayCard, SectionHeading, SupportButton, TrackerPlaceholder, trackerHeader, trackerStyles } from './trackerLook';
+import { bottomInset, Card, DelayCard, openTracker, SectionHeading, SupportButton, TrackerPlaceholder, trackerStyles } from './trackerLook';
 import { hasDelay, isPendingTransfer, isScheduled, stepText } from './trackingRules';
 import type { TrackerNavigation } from './trackerNavigation';
 import { leaveTracker } from './trackerNavigation';
@@ -67,12 +66,7 @@ export class DeliveryTrackingScreen extends Component<Props, DeliveryTrackingSta
 
   componentDidMount(): void {
     this.mounted = true;
-    const { res_title, order_no } = this.state;
-    this.props.navigation.setOptions(
-      trackerHeader(() => <ComDeliveryTitle res_title={res_title} order_no={order_no} onCopied={(t) => this.bottom.current?.showHideMsg(true, t, false, true)} />),
-    );
-    platform.chrome.setStatusBarStyle('light-content');
-    this.controller.mount();
+    openTracker(this.props.navigation, ComDeliveryTitle, this.state, this.bottom, this.controller);
   }
 
   componentWillUnmount(): void {

@@ -2,7 +2,6 @@
 // with payment, the order lines and support.
 import { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../../core/app/AppGlobals';
 import type { TrackingParams } from '../../core/navigation/routes';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
@@ -10,7 +9,6 @@ import { Fonts } from '../../core/ui/Fonts';
 import { Icons } from '../../core/ui/Icons';
 import { BottomMessage } from '../../core/ui/overlays/BottomMessage';
 import { fillText } from '../../core/values/read';
-import { platform } from '../../platform/platform';
 import { ComOrderLines } from '../lines/ComOrderLines';
 import { dinePaymentStatus, money, paymentKey } from '../lines/lineRules';
 import { recordOf, shown, type DineOrderDetail } from '../lines/orderRecords';
@@ -18,7 +16,7 @@ import { ComDineTitle } from './ComDeliveryTitle';
 import { DineTrackingController, dineStartState, type DineTrackingState, type DineTrackingView } from './DineTrackingController';
 import { PaymentMethodRow } from './PaymentMethodRow';
 import { SlipReupload } from './SlipReupload';
-import { bottomInset, Card, DelayCard, SectionHeading, SupportButton, TrackerPlaceholder, trackerHeader, trackerStyles } from './trackerLook';
+import { Card, DelayCard, frameStyles, openTracker, SectionHeading, SupportButton, trackerFrame, trackerStyles } from './trackerLook';
 import type { TrackerNavigation } from './trackerNavigation';
 import { dinePendingTransfer, dineStatusLine, hasDelay, nonEmpty } from './trackingRules';
 
@@ -34,12 +32,7 @@ export class DineTrackingScreen extends Component<Props, DineTrackingState> impl
   private readonly controller = new DineTrackingController(this);
 
   componentDidMount(): void {
-    const { res_title, order_no } = this.state;
-    this.props.navigation.setOptions(
-      trackerHeader(() => <ComDineTitle res_title={res_title} order_no={order_no} onCopied={(t) => this.bottom.current?.showHideMsg(true, t, false, true)} />),
-    );
-    platform.chrome.setStatusBarStyle('light-content');
-    this.controller.mount();
+    openTracker(this.props.navigation, ComDineTitle, this.state, this.bottom, this.controller);
   }
 
   componentWillUnmount(): void {
@@ -106,21 +99,12 @@ export class DineTrackingScreen extends Component<Props, DineTrackingState> impl
   }
 
   render() {
-    return (
-      <View style={styles.screen} testID="screen-DineTracking">
-        {this.state.loaded ? this.body() : <TrackerPlaceholder width={AppGlobals.width} />}
-        <SlipReupload ref={this.slip} type="cus_dine_order" id={this.state.dine_order_id} />
-        <BottomMessage ref={this.bottom} testID="tracking-bottom-message" />
-        <View style={{ height: bottomInset(), backgroundColor: Colors.bg_color }} />
-      </View>
-    );
+    return trackerFrame('screen-DineTracking', this.state.loaded, () => this.body(), <SlipReupload ref={this.slip} type="cus_dine_order" id={this.state.dine_order_id} />, this.bottom);
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg_color },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 12 },
+  ...frameStyles,
   titleLeft: { flexDirection: 'row', alignItems: 'center' },
   bag: { width: 22, height: 22, marginRight: 8, tintColor: Colors.default_color },
   strong: { fontFamily: Fonts.font_sub_title, fontSize: 16, color: Colors.dark_color },

@@ -2,7 +2,6 @@
 // notice and car plate, the delay card, the order lines and support.
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../../core/app/AppGlobals';
 import type { TrackingParams } from '../../core/navigation/routes';
 import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
@@ -10,7 +9,6 @@ import { Fonts } from '../../core/ui/Fonts';
 import { Icons } from '../../core/ui/Icons';
 import { BottomMessage } from '../../core/ui/overlays/BottomMessage';
 import { fillText } from '../../core/values/read';
-import { platform } from '../../platform/platform';
 import { VectorIcon } from '../../platform/VectorIcon';
 import { ComOrderLines } from '../lines/ComOrderLines';
 import { money, paymentKey, pickupPaymentStatus } from '../lines/lineRules';
@@ -19,7 +17,7 @@ import { ComDeliveryTitle } from './ComDeliveryTitle';
 import { PaymentMethodRow } from './PaymentMethodRow';
 import { PickupTrackingController, pickupStartState, type PickupTrackingState, type PickupTrackingView } from './PickupTrackingController';
 import { SlipReupload } from './SlipReupload';
-import { bottomInset, Card, DelayCard, SectionHeading, SupportButton, TrackerPlaceholder, trackerHeader, trackerStyles } from './trackerLook';
+import { Card, DelayCard, frameStyles, openTracker, SectionHeading, SupportButton, trackerFrame, trackerStyles } from './trackerLook';
 import { leaveTracker, type TrackerNavigation } from './trackerNavigation';
 import { hasDelay, isScheduled, nonEmpty, PENDING_TRANSFER_TEXT, pickupPendingTransfer, pickupStatusText } from './trackingRules';
 
@@ -35,12 +33,7 @@ export class PickupTrackingScreen extends Component<Props, PickupTrackingState> 
   private readonly controller = new PickupTrackingController(this);
 
   componentDidMount(): void {
-    const { res_title, order_no } = this.state;
-    this.props.navigation.setOptions(
-      trackerHeader(() => <ComDeliveryTitle res_title={res_title} order_no={order_no} onCopied={(t) => this.bottom.current?.showHideMsg(true, t, false, true)} />),
-    );
-    platform.chrome.setStatusBarStyle('light-content');
-    this.controller.mount();
+    openTracker(this.props.navigation, ComDeliveryTitle, this.state, this.bottom, this.controller);
   }
 
   componentWillUnmount(): void {
@@ -125,21 +118,12 @@ export class PickupTrackingScreen extends Component<Props, PickupTrackingState> 
   }
 
   render() {
-    return (
-      <View style={styles.screen} testID="screen-PickupTracking">
-        {this.state.loaded ? this.body() : <TrackerPlaceholder width={AppGlobals.width} />}
-        <SlipReupload ref={this.slip} type="cus_take_order" id={this.state.take_order_id} />
-        <BottomMessage ref={this.bottom} testID="tracking-bottom-message" />
-        <View style={{ height: bottomInset(), backgroundColor: Colors.bg_color }} />
-      </View>
-    );
+    return trackerFrame('screen-PickupTracking', this.state.loaded, () => this.body(), <SlipReupload ref={this.slip} type="cus_take_order" id={this.state.take_order_id} />, this.bottom);
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg_color },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 12 },
+  ...frameStyles,
   status: { flex: 1 },
   scheduled: { flexDirection: 'row', alignItems: 'center' },
   scheduledText: { marginLeft: 10, flex: 1 },

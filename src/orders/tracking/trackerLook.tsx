@@ -1,6 +1,6 @@
 // Pieces the three tracking screens draw alike: the fading placeholders, the delay card, a
-// section heading, the support button and the header options.
-import type { ReactNode } from 'react';
+// section heading, the support button, the header options and the screen frame.
+import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { HeaderBackButton } from '../../core/navigation/AppNavigator';
@@ -9,9 +9,11 @@ import { translate } from '../../core/strings/i18n';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
 import type { Picture } from '../../core/ui/Images';
+import { BottomMessage } from '../../core/ui/overlays/BottomMessage';
 import { ShimmerBlock } from '../../platform/Shimmer';
 import { platform } from '../../platform/platform';
 import { VectorIcon } from '../../platform/VectorIcon';
+import type { ComDeliveryTitle } from './ComDeliveryTitle';
 
 export function nativePlatform(): string {
   try {
@@ -92,6 +94,38 @@ export function trackerHeader(title: () => ReactNode): Record<string, unknown> {
 }
 
 export const bottomInset = (): number => AppGlobals.safe_area_value?.bottom ?? 0;
+
+/** Sets the header (its title tells on the bottom message that the number was copied), lights the status bar and starts the controller. */
+export function openTracker(
+  navigation: { setOptions(options: Record<string, unknown>): void },
+  Title: typeof ComDeliveryTitle,
+  order: { res_title: string; order_no: string },
+  bottom: RefObject<BottomMessage | null>,
+  controller: { mount(): void },
+): void {
+  const { res_title, order_no } = order;
+  navigation.setOptions(trackerHeader(() => <Title res_title={res_title} order_no={order_no} onCopied={(t) => bottom.current?.showHideMsg(true, t, false, true)} />));
+  platform.chrome.setStatusBarStyle('light-content');
+  controller.mount();
+}
+
+/** The pick-up and dine-in screen: the body once loaded (placeholders before), the slip sheet, the bottom message and the safe strip. */
+export function trackerFrame(testID: string, loaded: boolean, body: () => ReactNode, slip: ReactNode, bottom: RefObject<BottomMessage | null>): ReactNode {
+  return (
+    <View style={frameStyles.screen} testID={testID}>
+      {loaded ? body() : <TrackerPlaceholder width={AppGlobals.width} />}
+      {slip}
+      <BottomMessage ref={bottom} testID="tracking-bottom-message" />
+      <View style={{ height: bottomInset(), backgroundColor: Colors.bg_color }} />
+    </View>
+  );
+}
+
+export const frameStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg_color },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 12 },
+});
 
 export const trackerStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
