@@ -5,9 +5,9 @@ import { bundleSettings } from './src/core/settingNames';
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
 // The page's loader picks the bundle to run before it imports anything, so the browser would
-// learn of the app's chunks only then. The chunks of the start-up (the core, Home, the store
+// learn of the app's chunks only then. The chunks of the start-up (the core, the root view, Home, the store
 // menu and what they import) are named in the page, and all are fetched at once.
-const FIRST_LOAD_MODULES = ['src/index.web.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
+const FIRST_LOAD_MODULES = ['src/index.web.ts', 'src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
 
 function preloadFirstLoad(): Plugin {
   let base = '/';

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, controlGet, SHOTS, useBrowser, storeSession } from './browser';
 
@@ -27,6 +28,37 @@ describe('start-up', () => {
     // A lower bound only: a slow machine can only make it longer.
     expect(Date.now() - shown).toBeGreaterThanOrEqual(3900);
     expect(await s.page.getByTestId('screen-Transition').count()).toBe(0);
+  });
+
+  it('draws the start-up screen before the root view has loaded, and the root view takes over the same picture', async () => {
+    await control(s.baseUrl, 'state', { reset: true });
+    // The root view's chunk is held back until the first frame has been looked at.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await s.page.route(/\/assets\/startApp-[^/]+\.js$/, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await s.page.goto(s.baseUrl);
+    const look = s.page.getByTestId('screen-Transition');
+    await look.waitFor();
+    await s.page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+    expect(await s.page.getByTestId('app-root').count()).toBe(0);
+    // The spinner turns; everything else must match to the pixel.
+    const still = '[data-testid="transition-spinner"] { visibility: hidden !important; }';
+    mkdirSync(SHOTS, { recursive: true });
+    const first = await s.page.screenshot({ path: join(SHOTS, 'startup-first-frame.png'), style: still });
+
+    release();
+    // The route's own start-up screen, inside the root view, and no other.
+    await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
+    expect(await look.count()).toBe(1);
+    const mounted = await s.page.screenshot({ path: join(SHOTS, 'startup-app-mounted.png'), style: still });
+    expect(mounted.equals(first)).toBe(true);
+
+    // The start-up goes on as before: Home after the start-up screen.
+    await s.page.getByTestId('screen-Home').waitFor({ timeout: 15000 });
+    expect(await look.count()).toBe(0);
   });
 
   it.each([

@@ -1,24 +1,22 @@
-// The web entry: global set-up, the device facts, the one service client, then the root view.
+// The web entry: draws the start-up screen's look at once, from a small core, while the root
+// view and everything it needs load as a chunk of their own (see core/app/FirstFrame.tsx).
 import './core/ui/fonts.css';
 import { AppRegistry } from 'react-native-web';
-import { globalSetup } from './core/app/globalSetup';
-import { createServiceClient } from './core/services/client';
-import { platform } from './platform/platform';
-import { App } from './core/app/App';
-import { AppGlobals } from './core/app/AppGlobals';
-import { installBackgroundPushHandler } from './core/notifications/NotificationHandler';
-import { loadFirstScreens } from './core/navigation/screens';
+import { FirstFrame } from './core/app/FirstFrame';
+import { EnglishStrings } from './core/strings/EnglishStrings';
 
-async function start(): Promise<void> {
-  // Home and the store menu are on their way while the start-up screen draws.
-  loadFirstScreens();
-  globalSetup({ width: window.innerWidth, height: window.innerHeight }, { silenceLogs: !__DEV__ });
-  await platform.device.ready();
-  createServiceClient();
-  AppGlobals.safe_area_value = { top: 0, bottom: 0 };
-  installBackgroundPushHandler();
-  AppRegistry.registerComponent('Kwen', () => App);
-  AppRegistry.runApplication('Kwen', { rootTag: document.getElementById('root') as HTMLElement });
-}
+const windowSize = { width: window.innerWidth, height: window.innerHeight };
 
-void start();
+AppRegistry.registerComponent('Kwen', () => FirstFrame);
+AppRegistry.runApplication('Kwen', {
+  rootTag: document.getElementById('root') as HTMLElement,
+  initialProps: {
+    load: () => import('./core/app/startApp').then((m) => m.startApp(windowSize)),
+    width: windowSize.width,
+    spinnerLabel: EnglishStrings.loading,
+  },
+});
+
+// This chunk is the packaged bundle that the start-up copies and an update replaces, so it
+// carries the version mark that release tooling stamps (the service client reads the same).
+export { JS_BUNDLE_VERSION } from './core/update/bundleVersion';

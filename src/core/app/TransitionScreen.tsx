@@ -1,13 +1,13 @@
 // The start-up screen: the app's own start-up artwork and spinner while the session is
 // restored, then Home or the contact entry.
 import { Component } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppGlobals } from './AppGlobals';
 import { TransitionController, type TransitionView } from './TransitionController';
-import { Colors } from '../ui/Colors';
 import { translate } from '../strings/i18n';
-import { Images } from '../ui/Images';
+import { TransitionLook } from './TransitionLook';
+import { startupScreenDrawn } from './FirstFrame';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { platform } from '../../platform/platform';
 import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
@@ -24,6 +24,8 @@ export class TransitionScreen extends Component<Props> implements TransitionView
 
   componentDidMount(): void {
     this.mounted = true;
+    // The page's first frame drew this same picture; now it can go.
+    startupScreenDrawn();
     this.controller.publish();
     platform.chrome.setStatusBarTranslucent(true, 'rgba(0, 0, 0, 0)');
     platform.chrome.hideSplash();
@@ -56,33 +58,17 @@ export class TransitionScreen extends Component<Props> implements TransitionView
   };
 
   render() {
-    const boxWidth = Math.max(0, (AppGlobals.width ?? 390) - 90);
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
-          <View style={styles.root} testID="screen-Transition">
-            <View style={{ height: insets?.top ?? 0 }} onLayout={this.measureTop(insets)} />
-            <View style={styles.column}>
-              <Image
-                source={Images.splash}
-                resizeMode="cover"
-                style={{ width: boxWidth, height: boxWidth * 1.4 }}
-                accessibilityLabel="Corvella"
-              />
-              <ActivityIndicator size="large" color={Colors.default_color} style={styles.spinner} accessibilityLabel={translate('loading')} testID="transition-spinner" />
-              <Image source={Images.copyright} style={styles.copyright} accessibilityLabel="Copyright" />
-            </View>
-            <View style={{ height: insets?.bottom ?? 0 }} onLayout={this.measureBottom(insets)} />
-          </View>
+          <TransitionLook
+            width={AppGlobals.width ?? 390}
+            spinnerLabel={translate('loading')}
+            top={<View style={{ height: insets?.top ?? 0 }} onLayout={this.measureTop(insets)} />}
+            bottom={<View style={{ height: insets?.bottom ?? 0 }} onLayout={this.measureBottom(insets)} />}
+          />
         )}
       </SafeAreaInsetsContext.Consumer>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.bg_color },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 30 },
-  copyright: { position: 'absolute', bottom: 30, width: 100, height: 13, alignSelf: 'center' },
-});
