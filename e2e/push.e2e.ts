@@ -57,7 +57,8 @@ async function startAllowed(): Promise<Registration> {
   await s.context.grantPermissions(['notifications'], { origin: new URL(s.baseUrl).origin });
   await s.context.addInitScript(spyOnNotifications);
   await s.page.goto(s.baseUrl);
-  await s.page.getByTestId('screen-Transition').waitFor();
+  // The route's start-up screen, inside the root view: the device facts are stored by then.
+  await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
   const deviceId = await installId();
   await expect.poll(() => registrationOf(deviceId), { timeout: 15000 }).toBeTruthy();
   return (await registrationOf(deviceId))!;
