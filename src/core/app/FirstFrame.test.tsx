@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { describe, expect, it } from 'vitest';
-import { FirstFrame, startupScreenDrawn } from './FirstFrame';
+import { describe, expect, it, vi } from 'vitest';
+import { FirstFrame, RETRY_MS, startupScreenDrawn } from './FirstFrame';
 
 class StartupRoute extends Component {
   componentDidMount(): void {
@@ -52,6 +52,26 @@ describe('FirstFrame', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('root-view')).toBeTruthy();
     expect(screen.getAllByTestId('screen-Transition')).toHaveLength(1);
+  });
+
+  it('asks again for a root view that failed to load, keeping the look meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      let tries = 0;
+      const load = () => (++tries < 3 ? Promise.reject(new Error('lost connection')) : Promise.resolve(RootView));
+      render(<FirstFrame load={load} width={390} spinnerLabel="Loading..." />);
+      await act(async () => undefined);
+      expect(tries).toBe(1);
+      expect(screen.getAllByTestId('screen-Transition')).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTime(RETRY_MS));
+      expect(tries).toBe(2);
+      await act(async () => vi.advanceTimersByTime(RETRY_MS));
+      await act(async () => undefined);
+      expect(tries).toBe(3);
+      expect(screen.getByTestId('root-view')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { TransitionLook } from './TransitionLook';
 
 let startupDrawn: (() => void) | null = null;
 
+export const RETRY_MS = 2000;
+
 /** The Transition route calls this once it is on the page. */
 export function startupScreenDrawn(): void {
   const done = startupDrawn;
@@ -28,13 +30,30 @@ interface State {
 export class FirstFrame extends Component<Props, State> {
   state: State = { App: null, covered: true };
 
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
   componentDidMount(): void {
     startupDrawn = () => this.setState({ covered: false });
-    void this.props.load().then((App) => this.setState({ App }));
+    this.loadApp();
   }
 
   componentWillUnmount(): void {
     startupDrawn = null;
+    if (this.retry) clearTimeout(this.retry);
+  }
+
+  // A root view that fails to arrive (a lost connection) is asked for again, so the start-up
+  // screen never spins for ever over nothing.
+  private loadApp(): void {
+    this.props.load().then(
+      (App) => this.setState({ App }),
+      () => {
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          this.loadApp();
+        }, RETRY_MS);
+      },
+    );
   }
 
   render() {
