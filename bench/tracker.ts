@@ -2,7 +2,8 @@
 // screen showing it, for the first reply (placeholders to the whole screen) and for the later
 // replies that the service's push messages bring as it moves the order on.
 import type { Page } from 'playwright-core';
-import { control, controlGet, storeSession, type BrowserSession } from '../e2e/browser';
+import { control, controlGet, type BrowserSession } from '../e2e/browser';
+import { openDeliveryCheckout } from '../e2e/checkoutFlow';
 import { builtApp, median, phonePage } from './app';
 
 /**
@@ -32,33 +33,6 @@ const WAIT_FOR_TEXT = `([id, before]) => new Promise((resolve) => {
 
 async function waitForText(page: Page, id: string, before: string | null): Promise<number> {
   return page.evaluate(`(${WAIT_FOR_TEXT})(${JSON.stringify([id, before])})`) as Promise<number>;
-}
-
-/** The road of the checkout browser tests, without the test runner: one Teh Tarik to the delivery checkout. */
-async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
-  const testId = (id: string) => s.page.getByTestId(id);
-  const closeCategoryPopUp = async () => {
-    await testId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
-    await testId('category-pop-up').waitFor({ state: 'detached' });
-  };
-  await storeSession(s, '1001');
-  await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
-  await testId('screen-Restaurant').waitFor({ timeout: 20000 });
-  await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
-  await testId('popup-service').waitFor({ state: 'detached' });
-  await closeCategoryPopUp();
-  await testId('menu-item-302').click();
-  await testId('item-add').click();
-  await s.page.mouse.move(200, 600);
-  await s.page.mouse.wheel(0, -5000);
-  await s.page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="service-pill-holder"]')!).opacity) === 1);
-  await testId('service-pill').click();
-  await testId('service-sheet-del').click();
-  await s.page.waitForFunction(() => document.querySelector('[data-testid="service-pill"]')?.textContent === 'Delivery');
-  await closeCategoryPopUp();
-  await testId('cart-bar-button').click();
-  await testId('cart-checkout').click();
-  await testId('checkout-address-card').waitFor({ timeout: 15000 });
 }
 
 export async function benchTracker(): Promise<string[]> {

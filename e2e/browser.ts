@@ -161,3 +161,19 @@ export async function storeSession(s: BrowserSession, cusId: string, url = s.bas
   );
   return session.token;
 }
+
+/** The device's unique id as the app keeps it in the page's IndexedDB (the push service knows the device by it). */
+export function installId(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('kwen-device', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('facts').objectStore('facts').get('unique_id');
+          get.onsuccess = () => resolve(String(get.result));
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}

@@ -1,5 +1,5 @@
-// The road to the delivery checkout that several browser tests start from.
-import { expect } from 'vitest';
+// The road to the delivery checkout that several browser tests and the tracker bench start from;
+// it waits through Playwright alone, so it runs outside the test runner too.
 import { storeSession, type BrowserSession } from './browser';
 
 /** Customer 1001's delivery checkout holding one Teh Tarik (3.90 on delivery, fee 5.00), opened from the store's cart list. */
@@ -20,10 +20,10 @@ export async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
   await testId('item-add').click();
   await s.page.mouse.move(200, 600);
   await s.page.mouse.wheel(0, -5000);
-  await expect.poll(() => testId('service-pill-holder').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+  await s.page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="service-pill-holder"]')!).opacity) === 1);
   await testId('service-pill').click();
   await testId('service-sheet-del').click();
-  await expect.poll(() => testId('service-pill').innerText()).toBe('Delivery');
+  await s.page.waitForFunction(() => document.querySelector('[data-testid="service-pill"]')?.textContent === 'Delivery');
   await closeCategoryPopUp();
   await testId('cart-bar-button').click();
   await testId('cart-checkout').click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserDeniesNotifications, control, controlGet, useBrowser } from './browser';
+import { browserDeniesNotifications, control, controlGet, installId, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -30,21 +30,6 @@ function spyOnNotifications(): void {
   window.Notification = Recorded as unknown as typeof Notification;
 }
 
-function installId(): Promise<string> {
-  return s.page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('kwen-device', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('facts').objectStore('facts').get('unique_id');
-          get.onsuccess = () => resolve(String(get.result));
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
 async function registrationOf(deviceId: string): Promise<Registration | undefined> {
   const res = await controlGet(s.baseUrl, `push?device_id=${encodeURIComponent(deviceId)}`);
   const { registrations } = (await res.json()) as { registrations: Registration[] };
@@ -59,7 +44,7 @@ async function startAllowed(): Promise<Registration> {
   await s.page.goto(s.baseUrl);
   // The route's start-up screen, inside the root view: the device facts are stored by then.
   await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
-  const deviceId = await installId();
+  const deviceId = await installId(s.page);
   await expect.poll(() => registrationOf(deviceId), { timeout: 15000 }).toBeTruthy();
   return (await registrationOf(deviceId))!;
 }

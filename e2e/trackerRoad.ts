@@ -1,7 +1,7 @@
 // Roads to a tracker that a customer takes in the browser tests: signed in on Home, an order's
 // notification arriving while the app is in the background, and a tap on it.
 import { expect } from 'vitest';
-import { control, controlGet, type BrowserSession } from './browser';
+import { control, controlGet, installId, type BrowserSession } from './browser';
 
 type NoteWindow = { __notes: { title: string; body: string; tap: () => void }[]; __toBackground: (away: boolean) => void };
 
@@ -36,7 +36,7 @@ export async function homeSignedIn(s: BrowserSession): Promise<void> {
   await s.context.addInitScript(keepNotifications);
   await s.page.goto(s.baseUrl);
   await s.page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
-  const deviceId = await installId(s);
+  const deviceId = await installId(s.page);
   // The log-in hands the service this device's push token.
   await expect.poll(() => registered(s, deviceId), { timeout: 15000 }).toBe(true);
   await s.page.getByTestId('popup-login-ok').click({ timeout: 20000 });
@@ -50,21 +50,6 @@ export async function homeSignedIn(s: BrowserSession): Promise<void> {
   // Home greets a customer with its order-type card; put it aside.
   await s.page.getByTestId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 15000 });
   await s.page.getByTestId('popup-service').waitFor({ state: 'detached' });
-}
-
-function installId(s: BrowserSession): Promise<string> {
-  return s.page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('kwen-device', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('facts').objectStore('facts').get('unique_id');
-          get.onsuccess = () => resolve(String(get.result));
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
 }
 
 async function registered(s: BrowserSession, deviceId: string): Promise<boolean> {

@@ -3,38 +3,17 @@
 // otherwise close the page or report a payment.
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { frameRules, isLoadableUrl, type FrameRules, type WebPageHandle, type WebPageViewProps } from './webPage';
+import { frameRules, isLoadableUrl, type WebPageHandle, type WebPageViewProps } from './webPage';
 
 export { isLoadableUrl };
 export type { WebPageHandle, WebPageViewProps };
 
 const REFUSED = 'This page cannot be opened.';
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The least a page needs: scripts and forms, never top navigation. A page of the app's own
- * origin stays in an opaque origin, so it can never reach the app's storage or session; only
- * a page of another origin keeps its own (its storage is its own anyway).
- */
+/** The sandbox of a page that is not scripted by the app, and the origin its messages come from. */
 export function frameSandbox(pageOrigin: string | null, appOrigin: string): { sandbox: string; messageOrigin: string | null } {
-  if (pageOrigin === null) return { sandbox: 'allow-scripts allow-forms', messageOrigin: null };
-  if (pageOrigin === appOrigin) return { sandbox: 'allow-scripts allow-forms', messageOrigin: 'null' };
-  return { sandbox: 'allow-scripts allow-forms allow-same-origin', messageOrigin: pageOrigin };
-}
-
-/** The frame rules of a page that is not a game: `frameSandbox` of its origin. */
-function pageRules(url: string): FrameRules | null {
-  const origin = originOf(url);
-  if (origin === null) return null;
-  const { sandbox, messageOrigin } = frameSandbox(origin, window.location.origin);
-  return { sandbox, messageOrigin: messageOrigin ?? 'null', targetOrigin: messageOrigin === 'null' ? '*' : origin };
+  const rules = pageOrigin === null ? null : frameRules(pageOrigin, appOrigin, { forms: true });
+  return { sandbox: rules?.sandbox ?? 'allow-scripts allow-forms', messageOrigin: rules?.messageOrigin ?? null };
 }
 
 export function WebPageView(props: WebPageViewProps) {
@@ -45,7 +24,7 @@ export function WebPageView(props: WebPageViewProps) {
   const loadable = isLoadableUrl(url);
   const [loading, setLoading] = useState(loadable);
   // A game page asks for scripts alone; every other page also gets its forms.
-  const rules = props.sandboxed ? frameRules(url, window.location.origin) : pageRules(url);
+  const rules = frameRules(url, window.location.origin, { forms: !props.sandboxed });
   const sandbox = rules?.sandbox ?? 'allow-scripts allow-forms';
   const messageOrigin = rules?.messageOrigin ?? null;
 

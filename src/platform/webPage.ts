@@ -34,18 +34,21 @@ export interface FrameRules {
 }
 
 /**
- * A sandboxed page never shares the app's origin: one served from the app's own origin is
- * kept in an opaque one, so it can reach neither the app's storage nor its window.
+ * The least a page needs: scripts (and forms for a page that posts them), never top
+ * navigation or popups. A page served from the app's own origin is kept in an opaque one, so
+ * it can reach neither the app's storage nor its window; only a page of another origin keeps
+ * its own.
  */
-export function frameRules(pageUrl: string, appOrigin: string): FrameRules | null {
+export function frameRules(pageUrl: string, appOrigin: string, options: { forms?: boolean } = {}): FrameRules | null {
   let origin: string;
   try {
     origin = new URL(pageUrl).origin;
   } catch {
     return null;
   }
-  if (origin === appOrigin) return { sandbox: 'allow-scripts', messageOrigin: 'null', targetOrigin: '*' };
-  return { sandbox: 'allow-scripts allow-same-origin', messageOrigin: origin, targetOrigin: origin };
+  const base = options.forms ? 'allow-scripts allow-forms' : 'allow-scripts';
+  if (origin === appOrigin) return { sandbox: base, messageOrigin: 'null', targetOrigin: '*' };
+  return { sandbox: `${base} allow-same-origin`, messageOrigin: origin, targetOrigin: origin };
 }
 
 /** Pages are opened only over the web's own schemes. */
