@@ -151,7 +151,6 @@ describe('as a new customer sees it', () => {
   async function openStore(): Promise<void> {
     await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
     await id('screen-Restaurant').waitFor({ timeout: 20000 });
-    await id('popup-login-skip').click({ timeout: 20000 });
     await id('category-pop-up').waitFor();
   }
 
