@@ -9,8 +9,9 @@ export type { FitTextProps };
 /** The size that makes a line `natural` wide at `fontSize` fit into `available`. */
 export function fittedFontSize(fontSize: number, natural: number, available: number): number {
   if (!(natural > available) || available <= 0) return fontSize;
-  // A little under the exact ratio, so that rounding in the text layout cannot clip it.
-  return Math.max(1, Math.floor(((fontSize * available) / natural) * 0.98 * 100) / 100);
+  // Under the exact ratio: text width does not scale exactly with the size (hinting, rounding),
+  // and small sizes come out up to a few percent wider than the ratio says.
+  return Math.max(1, Math.floor(((fontSize * available) / natural) * 0.95 * 100) / 100);
 }
 
 export function FitText({ children, fontSize, style, onLineHeight, testID }: FitTextProps) {

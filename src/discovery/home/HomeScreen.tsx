@@ -384,7 +384,7 @@ export class Home extends Component<Props> implements HomeControllerView {
         <View style={[styles.logo, { left: (W - 72) / 2 }]} pointerEvents="none">
           <Image source={Images.corvella_logo_red} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Corvella" />
         </View>
-        <View style={styles.mascot} pointerEvents="none">
+        <View style={styles.mascot} pointerEvents="none" testID="home-mascot">
           <Image source={Images.topbar_corvelpip} style={styles.mascotImage} resizeMode="contain" />
         </View>
         <ComBottomBar ref={this.ComBottomBar} goToPage={this.barGoToPage} dineInRes={this.dineInRes} transferWallet={this.transferWallet} />
@@ -405,6 +405,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   logo: { position: 'absolute', top: 2, width: 72, height: 72, borderRadius: 36, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   logoImage: { width: 54, height: 54 },
-  mascot: { position: 'absolute', right: -10, bottom: 74, width: 64, height: 64 },
+  // Inside the right edge: a picture past it would make the page scroll sideways.
+  mascot: { position: 'absolute', right: 0, bottom: 74, width: 64, height: 64 },
   mascotImage: { width: 64, height: 64 },
 });
