@@ -91,8 +91,9 @@ async function settled(): Promise<void> {
 async function check(root: string, whole: string, shot?: string): Promise<void> {
   await settled();
   if (shot) await s.page.screenshot({ path: `/tmp/small-${shot}.png` });
+  // Fitted texts take a few layout passes to come to their size.
+  await expect.poll(() => layoutFaults(s.page, root, whole), { timeout: 5000 }).toEqual([]);
   expect(await sidewaysOverflow(s.page)).toBeLessThanOrEqual(0);
-  expect(await layoutFaults(s.page, root, whole)).toEqual([]);
 }
 
 /** Customer 1001's pick-up checkout of store U1 holding one Teh Tarik, opened from a store link. */
@@ -139,6 +140,8 @@ describe('small screens', () => {
     await testId('side-menu-rewards').click();
     await testId('hub-reward-3').waitFor({ timeout: 10000 });
     await check('screen-MemberRewards', '[data-testid$="-header"], [data-testid$="-see-all"], [data-testid^="hub-point-row-"], [data-testid^="hub-wallet-row-"]', 'hub');
+    await testId('hub-send').scrollIntoViewIfNeeded();
+    await check('screen-MemberRewards', '[data-testid$="-header"], [data-testid$="-see-all"], [data-testid^="hub-point-row-"], [data-testid^="hub-wallet-row-"], [data-testid="hub-send"]', 'hub-lower');
     await testId('hub-point-history-see-all').click();
     await testId('point-listing-0').waitFor({ timeout: 10000 });
     await check('screen-PointCollectedListing', '[data-testid^="point-listing-"]', 'history');
