@@ -6,12 +6,9 @@ const s = useBrowser();
 const testId = (id: string) => s.page.getByTestId(id);
 const serviceCard = () => testId('popup-service-skip');
 
-/** Stops the page's clock where it is and runs its timers `ms` on, so every due card would be up. */
+/** Runs the page's timers `ms` on at once, so every card that was due would be up. */
 async function runPageClock(ms: number): Promise<void> {
-  const now = await s.page.evaluate(() => Date.now());
-  await s.page.clock.pauseAt(now);
   await s.page.clock.runFor(ms);
-  await s.page.clock.resume();
 }
 
 describe('welcome cards', () => {
