@@ -105,7 +105,9 @@ describe('a returning customer', () => {
     await id('header-back').last().click();
     await id('screen-Orders').waitFor({ state: 'detached' });
     await id('screen-Home').waitFor();
-    await s.page.waitForTimeout(500);
+    // The order-type card that was due while the store and checkout were in front shows now.
+    await id('popup-service-skip').click({ timeout: 10000 });
+    await id('popup-service').waitFor({ state: 'detached' });
     const button = await box('scan-button');
     const slot = await box('tab-scan');
     expect(Math.abs(button.x + button.width / 2 - (slot.x + slot.width / 2))).toBeLessThanOrEqual(1);
