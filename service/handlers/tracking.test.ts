@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SLIP_JPEG_BASE64 } from '../data/orders';
-import { recordOrder, stepOrder, type ServiceCode } from '../orderBook';
+import { recordOrder, slipOf, stepOrder, type ServiceCode } from '../orderBook';
 import { createService, type ServiceApp } from '../server';
 import { asCustomer, call, controlJson } from '../testing/wire';
 import { PAGE_SIZE, TRACKING_TEXTS } from './tracking';
@@ -251,7 +251,7 @@ describe('manual_transfer_reupload_photo and the slip pictures', () => {
     const o = place('del', { pay_type: 'manual_transfer', slip_base64: DEMO_SLIP_JPEG_BASE64, hold_verification: true });
     const value = { id: o.order_id, manual_bank_img_uri: NEW_SLIP.toString('base64'), type: 'cus_order', ...over };
     expect(await ask(amira, 'manual_transfer_reupload_photo', value)).toMatchObject({ success: '0', msg });
-    expect(o.slip?.equals(Buffer.from(DEMO_SLIP_JPEG_BASE64, 'base64'))).toBe(true);
+    expect(slipOf(app.state, o)?.equals(Buffer.from(DEMO_SLIP_JPEG_BASE64, 'base64'))).toBe(true);
   });
 
   it('refuses another customer order, a verified transfer and an order not paid by transfer', async () => {
