@@ -117,7 +117,7 @@ describe('cus_place_order', () => {
   });
 
   it.each([
-    ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }] }],
+    ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 2550 }] }],
     ['a bank transfer', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { order_discount: 0, wallet_amount: 0, order_total_price: 3880, payment: [{ pay_type: 'manual_transfer', pay_status: 'pending_verification', pay_amount: 3880, ext_title: 'AB12' }] }],
   ])('records with %s what the tracker reads back: lines, fee, discounts, wallet, payment, address and store', async (_, over, money) => {
     const placed = await place(order(over));

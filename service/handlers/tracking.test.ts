@@ -27,8 +27,9 @@ const slipPicture = (path: string, method = 'GET') => app.handle({ method, url: 
 
 describe('cus_get_order_history', () => {
   it('pages the open and the ended orders apart, newest first, ten to a page', async () => {
-    const orders = Array.from({ length: 23 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del'));
-    for (const o of orders.slice(0, 12)) stepOrder(app.state, o, o.service === 'del' ? 5 : 3);
+    const orders = Array.from({ length: 12 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del'));
+    for (const o of orders) stepOrder(app.state, o, o.service === 'del' ? 5 : 3);
+    orders.push(...Array.from({ length: 11 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del')));
     const ended = orders.slice(0, 12).reverse().map((o) => o.order_id);
     const open = orders.slice(12).reverse().map((o) => o.order_id);
 
@@ -110,7 +111,7 @@ describe('the tracker records', () => {
       res_lat: '1.5574',
       res_lng: '110.3511',
       cus_add_n_res_contact: { cus_address: '12 Jalan Padungan, 93100 Kuching, Sarawak, Malaysia', address_no: 'Lot 12, 2nd floor', cus_address_no: 'Lot 12, 2nd floor' },
-      payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 3230, ext_title: '' }],
+      payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 3230, ext_title: '' }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 300 }],
       count_down: 210,
       res_prep_delay: 0,
       cus_driver_rating: 0,
