@@ -30,6 +30,7 @@ export class SlipStore {
   private dir: string | null = null;
   private seq = 0;
   private resident = 0;
+  private readonly live = new Set<StoredSlip>();
 
   constructor(private readonly budget = SLIP_MEMORY_BUDGET) {}
 
@@ -41,11 +42,11 @@ export class SlipStore {
   put(picture: Buffer): StoredSlip {
     if (this.resident + picture.length <= this.budget) {
       this.resident += picture.length;
-      return { bytes: picture.length, mem: picture, file: null };
+      return this.keep({ bytes: picture.length, mem: picture, file: null });
     }
     const file = join(this.folder(), `${++this.seq}.jpg`);
     writeFileSync(file, picture);
-    return { bytes: picture.length, mem: null, file };
+    return this.keep({ bytes: picture.length, mem: null, file });
   }
 
   read(slip: StoredSlip): Buffer | null {
@@ -59,6 +60,7 @@ export class SlipStore {
   }
 
   drop(slip: StoredSlip): void {
+    this.live.delete(slip);
     if (slip.mem) this.resident -= slip.bytes;
     slip.mem = null;
     if (slip.file) {
@@ -73,9 +75,19 @@ export class SlipStore {
 
   /** Forgets every slip and removes the folder. */
   close(): void {
+    for (const slip of this.live) {
+      slip.mem = null;
+      slip.file = null;
+    }
+    this.live.clear();
     this.resident = 0;
     if (this.dir) removeFolder(this.dir);
     this.dir = null;
+  }
+
+  private keep(slip: StoredSlip): StoredSlip {
+    this.live.add(slip);
+    return slip;
   }
 
   private folder(): string {
