@@ -174,6 +174,9 @@ export const OPEN_ORDERS_TEXT = `You already have ${MAX_OPEN_ORDERS} orders in p
 
 export const CARD_PAY_TYPES: readonly string[] = ['m1pay', 'curlec'];
 export const CARD_CANCELLED_REASON = 'The card payment was cancelled.';
+/** How long a card page waits to be paid before its order is given up, as a gateway's session would. */
+export const CARD_PAY_WINDOW_MS = 30 * 60_000;
+export const CARD_EXPIRED_REASON = 'The card payment was not completed in time.';
 
 interface Book {
   push: PushHub | null;
@@ -229,7 +232,7 @@ function index(b: Book, o: BookedOrder, oldest = false): void {
 function nextDue(o: BookedOrder, p: Pace): number | null {
   if (!p.auto || isEnded(o)) return null;
   if (o.stage === 0 && o.pay_status === 'pending_verification') return o.verify_held ? null : o.placed_at + p.verify;
-  if (o.stage === 0 && awaitingCard(o)) return null;
+  if (o.stage === 0 && awaitingCard(o)) return o.placed_at + CARD_PAY_WINDOW_MS;
   return o.stage_at[o.stage] + stageLength(p, o, o.stage + 1);
 }
 
@@ -692,6 +695,10 @@ export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): voi
 /** Ends the order for good; the wallet credit it used goes back to the customer. */
 export function cancelOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   syncOrders(state);
+  endOrder(state, o, reason);
+}
+
+function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   if (isEnded(o)) return;
   o.cancel = { reason, at: state.clock.now() };
   o.open = false;
@@ -754,6 +761,12 @@ export function syncOrders(state: ServiceState): void {
     // An entry the order has since moved away from.
     if (b.queued.get(o) !== e.due) continue;
     b.queued.delete(o);
+    if (o.stage === 0 && awaitingCard(o)) {
+      // A card page left unpaid past its window.
+      if (now >= o.placed_at + CARD_PAY_WINDOW_MS) endOrder(state, o, CARD_EXPIRED_REASON);
+      else track(state, o);
+      continue;
+    }
     // Each stage that fell due is a message of its own, as it would have been on time.
     advanceOrder(o, now, b.pace, () => pushChange(state, o));
     pushChange(state, o);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardPageAnswer } from './cardPayments';
 import { appOrigins } from './pages';
-import { CARD_CANCELLED_REASON, cancelOrder, recordOrder, stageName, syncOrders, type BookedOrder } from './orderBook';
+import { CARD_CANCELLED_REASON, CARD_EXPIRED_REASON, CARD_PAY_WINDOW_MS, cancelOrder, recordOrder, stageName, syncOrders, type BookedOrder } from './orderBook';
 import { CARD_PAGE_TEXTS } from './payPage';
 import { createService, type ServiceApp } from './server';
 
@@ -116,10 +116,10 @@ describe('the card page', () => {
     if (outcomes.join() === 'cancel,pay') expect(body).toContain(CARD_PAGE_TEXTS.wasCancelled);
   });
 
-  it('stays unpaid and not prepared, however long, until the page is paid; the store starts from the payment', async () => {
+  it('stays unpaid and not prepared until the page is paid; the store starts from the payment', async () => {
     const app = createService();
     const ref = payment(app);
-    app.state.clock.advance(3_600_000);
+    app.state.clock.advance(CARD_PAY_WINDOW_MS - 1);
     syncOrders(app.state);
     expect([stageName(order), order.pay_status, order.open]).toEqual(['placed', 'pending', true]);
     await press(app, ref, await formToken(app, ref), 'pay');
@@ -129,6 +129,20 @@ describe('the card page', () => {
     app.state.clock.advance(1);
     syncOrders(app.state);
     expect(stageName(order)).toBe('accepted');
+  });
+
+  it('gives the order up, unpaid, once its page has waited out its window, and gives back the wallet credit it used', async () => {
+    const app = createService();
+    const balance = app.state.wallets.get('1001')!;
+    order = recordOrder(app.state, { cus_id: '1001', service: 'del', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'curlec', wallet_amount: 500, delivery_fee: 500 });
+    const ref = new URL(cardPageAnswer(app.state, { service: 'del', order_id: order.order_id, order_no: order.order_no, cus_id: '1001', res_title: order.res_title, pay_type: 'curlec', total: order.total_price }).curlec!.url).searchParams.get('ref')!;
+    const token = await formToken(app, ref);
+    expect(app.state.wallets.get('1001')).toBe(balance - 500);
+    app.state.clock.advance(CARD_PAY_WINDOW_MS);
+    syncOrders(app.state);
+    expect([order.cancel?.reason, order.open, order.pay_status, app.state.wallets.get('1001')]).toEqual([CARD_EXPIRED_REASON, false, 'pending', balance]);
+    expect(app.state.walletHistory.get('1001')?.slice(0, 2)).toMatchObject([{ mode: 'PLUS', amount_plus: '5.00' }, { mode: 'MINUS', amount_minus: '5.00', source: 'APP-PURCHASE' }]);
+    expect(String((await press(app, ref, token, 'pay')).body)).toContain(CARD_PAGE_TEXTS.ended);
   });
 
   it('refuses a Pay for an order the store has cancelled, and shows no form for it', async () => {
