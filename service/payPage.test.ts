@@ -12,6 +12,8 @@ let order: BookedOrder;
 
 /** A pick-up order of 38.80 waiting for its card page, and the page's reference. */
 function payment(app: ServiceApp): string {
+  // On a stopped clock, so that only the test's own steps move the order.
+  app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
   order = recordOrder(app.state, { cus_id: '1001', service: 'tak', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'm1pay', total_price: 3880 });
   const answer = cardPageAnswer(app.state, { service: 'tak', order_id: order.order_id, order_no: order.order_no, cus_id: '1001', res_title: order.res_title, pay_type: 'm1pay', total: 3880 });
   return new URL(answer.m1pay!.url).searchParams.get('ref')!;
@@ -133,6 +135,7 @@ describe('the card page', () => {
 
   it('gives the order up, unpaid, once its page has waited out its window, and gives back the wallet credit it used', async () => {
     const app = createService();
+    app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
     const balance = app.state.wallets.get('1001')!;
     order = recordOrder(app.state, { cus_id: '1001', service: 'del', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'curlec', wallet_amount: 500, delivery_fee: 500 });
     const ref = new URL(cardPageAnswer(app.state, { service: 'del', order_id: order.order_id, order_no: order.order_no, cus_id: '1001', res_title: order.res_title, pay_type: 'curlec', total: order.total_price }).curlec!.url).searchParams.get('ref')!;
