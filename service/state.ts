@@ -11,7 +11,7 @@ import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_GAMES, DEMO_REWARDS, type GameRecord, type PromoRecord, type RewardRecord } from './data/rewards';
 import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
-import { resetOrderBook, syncOrders } from './orderBook';
+import { openOrderCount, resetOrderBook, syncOrders } from './orderBook';
 
 export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
@@ -198,7 +198,7 @@ export class ServiceState {
   sharedReplyFields(customer: Customer | null): Record<string, unknown> {
     syncOrders(this);
     const out: Record<string, unknown> = {
-      cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
+      cus_total_order: customer ? openOrderCount(this, customer.cus_id) : 0,
     };
     for (const name of FLAG_NAMES) {
       if (SERVICE_ONLY_FLAGS.includes(name)) continue;

@@ -199,14 +199,13 @@ export const orderHandlers: HandlerGroup = {
     const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
 
     // Using the wallet is the customer's choice; how much it covers is not.
-    const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
+    const { wallet } = walletUse(state, customer.cus_id, v, amount);
     const total = amount - wallet;
     if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
     if (!payTypeAllowed(state, payType, total)) refuse(ORDER_TEXTS.payType);
 
     const reference = transferReference(state, v, payType);
 
-    if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
     const { order_id, order_no } = recordOrder(state, {
       cus_id: customer.cus_id,
       service: 'del',

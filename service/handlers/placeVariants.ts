@@ -27,7 +27,6 @@ interface Priced {
   payType: PayType;
   amounts: { subtotal_price: number; order_discount: number; wallet_amount: number; total_price: number };
   reference: string;
-  balance: number;
 }
 
 /** The checks every pick-up and dine-in order passes, before anything is taken. */
@@ -43,7 +42,7 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
   const off = discounts(state, v, subTotal, 0, service);
   if (cents(v, 'order_discount') !== off.order) refuse(ORDER_TEXTS.changed);
   const amount = Math.max(0, subTotal - off.order);
-  const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
+  const { wallet } = walletUse(state, customer.cus_id, v, amount);
   const total = amount - wallet;
   if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
 
@@ -57,7 +56,6 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
     payType,
     amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
     reference,
-    balance,
   };
 }
 
@@ -66,7 +64,6 @@ type ServiceDetails = Pick<RecordOrderInput, 'scheduled_time' | 'car_plate' | 't
 
 /** Takes a priced order into the order book, which numbers it and moves it on through its stages. */
 function take(state: ServiceState, customer: Customer, v: Record<string, unknown>, p: Priced, service: 'tak' | 'din', details: ServiceDetails) {
-  if (p.amounts.wallet_amount > 0) state.wallets.set(customer.cus_id, p.balance - p.amounts.wallet_amount);
   const { order_id, order_no } = recordOrder(state, {
     cus_id: customer.cus_id,
     service,

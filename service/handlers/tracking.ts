@@ -1,8 +1,8 @@
 // After the order: the orders lists, the three trackers' records, the rider rating and the slip
 // re-upload. Each answers for the session's customer only; any other order reads as not found.
 import {
-  bookedOrders,
   countDown,
+  customerOrders,
   displayOf,
   endedAt,
   findOrder,
@@ -11,6 +11,7 @@ import {
   pace,
   RATING_TYPES,
   reachedAt,
+  replaceSlip,
   riderPosition,
   syncOrders,
   timeText,
@@ -94,17 +95,27 @@ export function orderLines(o: BookedOrder): Record<string, unknown>[] {
   }));
 }
 
+/**
+ * The order's payment rows: the part paid by its pay type first (the trackers read the first row
+ * for a transfer awaiting its check), then the wallet credit it used. A cancelled order keeps
+ * what was never paid at 0, and its wallet credit went back to the customer.
+ */
 export function payments(o: BookedOrder): Record<string, unknown>[] {
-  return [
-    {
+  const rows: Record<string, unknown>[] = [];
+  if (o.total_price > 0 || o.wallet_amount <= 0) {
+    rows.push({
       pay_type: o.pay_type,
       wallet_type: '',
       payment_method: o.pay_type,
       pay_status: o.pay_status,
-      pay_amount: o.total_price,
+      pay_amount: o.cancel && o.pay_status !== 'success' ? 0 : o.total_price,
       ext_title: o.pay_type === 'manual_transfer' ? o.manual_bank_ref_no : '',
-    },
-  ];
+    });
+  }
+  if (o.wallet_amount > 0) {
+    rows.push({ pay_type: 'wallet', wallet_type: '', payment_method: 'wallet', pay_status: 'success', pay_amount: o.cancel ? 0 : o.wallet_amount, ext_title: '' });
+  }
+  return rows;
 }
 
 const recStatus = (o: BookedOrder) => (o.scheduled_time !== '' ? 'ADVANCE' : 'NORMAL');
@@ -257,8 +268,8 @@ export function dineOrderDetail(o: BookedOrder): Record<string, unknown> {
 
 /** Newest first: the book keeps orders in the order they were taken. */
 export function historyPage(state: ServiceState, cusId: string, received: boolean, page: number): ActionReply {
-  const list = bookedOrders(state)
-    .filter((o) => o.cus_id === cusId && o.open !== received)
+  const list = customerOrders(state, cusId)
+    .filter((o) => o.open !== received)
     .reverse();
   const totalPage = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
   return { success: '1', page, totalPage, list: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderSummary) };
@@ -316,7 +327,7 @@ export const trackingHandlers: HandlerGroup = {
     if (o.pay_status !== 'pending_verification') return { success: '0', msg: TRACKING_TEXTS.verified };
     const picture = jpegOf(v.manual_bank_img_uri);
     if (!picture) return { success: '0', msg: TRACKING_TEXTS.picture };
-    o.slip = picture;
+    replaceSlip(ctx.state, o, picture);
     return { success: '1', msg: TRACKING_TEXTS.uploaded };
   },
 };
