@@ -7,7 +7,7 @@ import { storeById, type DemoDish, type DemoStore } from './data/stores';
 import { DEMO_ORDER_SEEDS, DEMO_SLIP_JPEG_BASE64, type OrderSeed } from './data/orders';
 import type { PushHub } from './push';
 import type { OrderRecord, ServiceState } from './state';
-import { localText } from './handlers/schedule';
+import { localText } from './chainTime';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
@@ -665,17 +665,6 @@ export function findOrder(state: ServiceState, service: ServiceCode, id: unknown
 /** The chain's local time text of a moment, "" for none. */
 export function timeText(ms: number | undefined): string {
   return ms === undefined ? '' : localText(ms);
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "01 Jan 2027, 06:05 PM" from a local time text. */
-export function displayOf(local: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(local);
-  if (!m) return local;
-  const h = Number(m[4]);
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${String(h12).padStart(2, '0')}:${m[5]} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 export function endedAt(o: BookedOrder): number | undefined {

@@ -1,10 +1,9 @@
 // The scheduled-order time conversion: a chosen moment in UTC back as the chain's local time,
 // in the form an order carries and in the form the customer reads.
+import { localText, scheduleDisplay } from '../chainTime';
 import { asRecord, refuse } from './input';
 import type { HandlerGroup } from './types';
 
-/** Every demo store keeps the chain's local time. */
-export const CHAIN_TIME_ZONE = 'Asia/Kuching';
 const DAY = 24 * 60 * 60 * 1000;
 
 export const SCHEDULE_TEXTS = {
@@ -16,30 +15,6 @@ export const SCHEDULE_TEXTS = {
 } as const;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
-
-function parts(ms: number): Record<string, string> {
-  const f = new Intl.DateTimeFormat('en-GB', {
-    timeZone: CHAIN_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return Object.fromEntries(f.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-}
-
-export function localText(ms: number): string {
-  const p = parts(ms);
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
-}
-
-export function displayText(ms: number, now: number): string {
-  const time = new Intl.DateTimeFormat('en-US', { timeZone: CHAIN_TIME_ZONE, hour: 'numeric', minute: '2-digit', hour12: true }).format(new Date(ms));
-  return localText(ms).slice(0, 10) === localText(now).slice(0, 10) ? `Today, ${time}` : `Tomorrow, ${time}`;
-}
 
 export const scheduleHandlers: HandlerGroup = {
   convert_utc_time({ value, state }) {
@@ -55,6 +30,6 @@ export const scheduleHandlers: HandlerGroup = {
     const now = state.clock.now();
     if (stamp < now) refuse(SCHEDULE_TEXTS.past);
     if (stamp > now + DAY) refuse(SCHEDULE_TEXTS.tooFar);
-    return { success: '1', value: { local: localText(stamp), display_value: displayText(stamp, now) } };
+    return { success: '1', value: { local: localText(stamp), display_value: scheduleDisplay(stamp, now) } };
   },
 };

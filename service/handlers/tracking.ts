@@ -3,7 +3,6 @@
 import {
   bookedOrders,
   countDown,
-  displayOf,
   endedAt,
   findOrder,
   isEnded,
@@ -19,6 +18,7 @@ import {
   type RatingType,
   type ServiceCode,
 } from '../orderBook';
+import { displayOf } from '../chainTime';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import type { ActionContext, ActionReply, HandlerGroup } from './types';
