@@ -4,10 +4,11 @@ import { cardPageAnswer } from '../cardPayments';
 import { servicesOf, storeById, type DemoStore } from '../data/stores';
 import { hasTable } from '../data/tables';
 import type { Customer } from '../data/customers';
-import { linesFromRequest, recordOrder, type RecordOrderInput } from '../orderBook';
+import { recordOrder, type OrderLineInput, type RecordOrderInput } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
-import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, priceLines, transferReference, walletUse, type PayType } from './orders';
+import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
+import { readOrderLines } from './orderLines';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -25,6 +26,8 @@ const MAX_PLATE = 16;
 interface Priced {
   store: DemoStore;
   payType: PayType;
+  /** The lines as checked and priced; the book records exactly these. */
+  lines: OrderLineInput[];
   amounts: { subtotal_price: number; order_discount: number; wallet_amount: number; total_price: number };
   reference: string;
   balance: number;
@@ -38,7 +41,7 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
   if (!servicesOf(store).includes(service)) refuse(service === 'tak' ? VARIANT_TEXTS.noPickup : VARIANT_TEXTS.noDineIn);
   const payType = oneOf(v, 'pay_type', PAY_TYPES) as PayType;
 
-  const subTotal = priceLines(store, v.data, service);
+  const { lines, subTotal } = readOrderLines(store, v.data, service);
   if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
   const off = discounts(state, v, subTotal, 0, service);
   if (cents(v, 'order_discount') !== off.order) refuse(ORDER_TEXTS.changed);
@@ -55,6 +58,7 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
   return {
     store,
     payType,
+    lines,
     amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
     reference,
     balance,
@@ -71,7 +75,7 @@ function take(state: ServiceState, customer: Customer, v: Record<string, unknown
     cus_id: customer.cus_id,
     service,
     res_id: p.store.res_id,
-    lines: linesFromRequest(v.data),
+    lines: p.lines,
     pay_type: p.payType,
     order_discount: p.amounts.order_discount,
     wallet_amount: p.amounts.wallet_amount,

@@ -19,6 +19,7 @@ import {
   type ServiceCode,
 } from '../orderBook';
 import { displayOf } from '../chainTime';
+import { ORDER_TEXTS } from './orders';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import type { ActionContext, ActionReply, HandlerGroup } from './types';
@@ -32,7 +33,7 @@ export const TRACKING_TEXTS = {
   noStar: 'Please choose from 1 to 5 stars to rate your rider',
   notManual: 'This order was not paid by bank transfer',
   verified: 'The payment of this order has already been verified',
-  picture: 'The slip photo must be a JPEG picture of at most 2 MB',
+  picture: ORDER_TEXTS.slipPicture,
   rateThanks: 'Thank you for your rating!',
   uploaded: 'Your transaction slip has been uploaded',
 } as const;
