@@ -8,6 +8,7 @@ import { jpegOf, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { readOrderLines, LINE_TEXTS } from './orderLines';
+import { scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -110,14 +111,6 @@ export function transferReference(state: ServiceState, v: Record<string, unknown
   return reference;
 }
 
-/** A later order needs the time it is for. */
-export function orderTime(v: Record<string, unknown>): { mode: 'now' | 'advanced'; scheduled: string } {
-  const mode = oneOf(v, 'order_mode', ['now', 'advanced'] as const) as 'now' | 'advanced';
-  const scheduled = mode === 'advanced' ? text(v, 'scheduled_time', { max: 64 }) : '';
-  if (mode === 'advanced' && scheduled.trim() === '') refuse('scheduled_time is required for a later order');
-  return { mode, scheduled };
-}
-
 export const orderHandlers: HandlerGroup = {
   cus_place_order({ value, customer, state }) {
     const v = asRecord(value);
@@ -127,7 +120,7 @@ export const orderHandlers: HandlerGroup = {
     if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
     if (!servicesOf(store).includes('del') || store.delivery_zone_km <= 0) refuse(ORDER_TEXTS.noDelivery);
 
-    const { scheduled } = orderTime(v);
+    const scheduled = scheduledTime(state, store, v, 'del');
     const payType = oneOf(v, 'pay_type', PAY_TYPES);
 
     const { lines, subTotal } = readOrderLines(store, v.data, 'del');

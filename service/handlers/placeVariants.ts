@@ -7,8 +7,9 @@ import type { Customer } from '../data/customers';
 import { recordOrder, type OrderLineInput, type RecordOrderInput } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
-import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
+import { cents, discounts, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
 import { readOrderLines } from './orderLines';
+import { scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -19,6 +20,7 @@ export const VARIANT_TEXTS = {
   pax: 'pax_no must be a whole number from 1 to 10',
   method: 'payment_method does not match pay_type',
   plate: 'Collection at the car is not offered at this store',
+  dineNow: 'Dine-in orders are for now only',
 } as const;
 
 const MAX_PLATE = 16;
@@ -92,8 +94,8 @@ export const placeVariantHandlers: HandlerGroup = {
   cus_place_take_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
-    const { scheduled } = orderTime(v);
     const priced = priceOrder(state, customer, v, 'tak');
+    const scheduled = scheduledTime(state, priced.store, v, 'tak');
     const plate = text(v, 'carplate_no', { max: MAX_PLATE, optional: true }).trim();
     if (plate !== '' && priced.store.res_is_drive_in !== '1') refuse(VARIANT_TEXTS.plate);
     // A plate is the customer's ask to have the food brought to the car.
@@ -104,6 +106,8 @@ export const placeVariantHandlers: HandlerGroup = {
   cus_place_dine_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
+    // A table order is for now: the dine-in checkout offers no later time.
+    if (v.order_mode !== undefined && v.order_mode !== null && v.order_mode !== 'now') refuse(VARIANT_TEXTS.dineNow);
     const priced = priceOrder(state, customer, v, 'din');
     const table = typeof v.table_number === 'number' ? String(v.table_number) : text(v, 'table_number', { max: 16, optional: true }).trim();
     if (table === '' || !hasTable(priced.store, table)) refuse(VARIANT_TEXTS.table);

@@ -1,7 +1,9 @@
 // The scheduled-order time conversion: a chosen moment in UTC back as the chain's local time,
 // in the form an order carries and in the form the customer reads.
-import { localText, scheduleDisplay } from '../chainTime';
-import { asRecord, refuse } from './input';
+import { chainMoment, localText, scheduleDisplay } from '../chainTime';
+import type { DemoStore } from '../data/stores';
+import type { ServiceState } from '../state';
+import { asRecord, oneOf, refuse, text } from './input';
 import type { HandlerGroup } from './types';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -12,9 +14,47 @@ export const SCHEDULE_TEXTS = {
   mismatch: 'utc_datetime and utc_timestamp name different times',
   past: 'This time has already passed. Please choose a later time.',
   tooFar: 'Scheduled orders can only be placed for later today.',
+  form: 'scheduled_time must be a local time of the form YYYY-MM-DD HH:MM:SS',
+  required: 'scheduled_time is required for a later order',
+  notTaken: 'This store does not take scheduled orders for this service',
+  closed: 'The store is closed at the time chosen. Please choose another time.',
 } as const;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
+const hourMinute = (t: string) => t.slice(0, 5);
+
+/** Whether the store keeps hours at a local time: its entry for that weekday, closing hours past midnight included. */
+function storeOpenAt(store: DemoStore, local: string): boolean {
+  const [y, m, d] = local.slice(0, 10).split('-').map(Number);
+  // Monday is day 1 and Sunday day 7, as the stores' hours number them.
+  const weekday = ((new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+  const entry = store.open_hour.find((h) => Number(h.res_open_day) === weekday);
+  if (!entry) return false;
+  const at = local.slice(11, 16);
+  const start = hourMinute(entry.res_start_time);
+  const end = hourMinute(entry.res_end_time);
+  return end > start ? at >= start && at <= end : at >= start || at <= end;
+}
+
+/**
+ * The time a placed order is for: the empty text for now, or the local time of a later order,
+ * which the service must take scheduled orders for, lies ahead within a day and falls in the
+ * store's hours.
+ */
+export function scheduledTime(state: ServiceState, store: DemoStore, v: Record<string, unknown>, service: 'del' | 'tak'): string {
+  if (oneOf(v, 'order_mode', ['now', 'advanced'] as const) === 'now') return '';
+  const scheduled = text(v, 'scheduled_time', { max: 64 });
+  if (scheduled.trim() === '') refuse(SCHEDULE_TEXTS.required);
+  const at = chainMoment(scheduled);
+  if (at === null) refuse(SCHEDULE_TEXTS.form);
+  if (state.flags[service === 'del' ? 'del_scheduled_ordering' : 'tak_scheduled_ordering'] !== '1') refuse(SCHEDULE_TEXTS.notTaken);
+  const now = state.clock.now();
+  if (at < now) refuse(SCHEDULE_TEXTS.past);
+  if (at > now + DAY) refuse(SCHEDULE_TEXTS.tooFar);
+  if (!storeOpenAt(store, scheduled)) refuse(SCHEDULE_TEXTS.closed);
+  return scheduled;
+}
 
 export const scheduleHandlers: HandlerGroup = {
   convert_utc_time({ value, state }) {
