@@ -275,33 +275,6 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
   };
 }
 
-/** The lines of a place-order request's `data`, as ids and quantities; prices are never taken from it. */
-export function linesFromRequest(data: unknown): OrderLineInput[] {
-  if (!Array.isArray(data)) return [];
-  const out: OrderLineInput[] = [];
-  for (const raw of data) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const line = raw as Record<string, unknown>;
-    const ids: (string | number)[] = [];
-    for (const g of Array.isArray(line.item_cus) ? line.item_cus : []) {
-      const opts = (g as Record<string, unknown> | null)?.option;
-      for (const o of Array.isArray(opts) ? opts : []) {
-        const id = (o as Record<string, unknown> | null)?.item_cus_option_id;
-        if (typeof id === 'string' || typeof id === 'number') ids.push(id);
-      }
-    }
-    const itemId = line.item_id;
-    if (typeof itemId !== 'string' && typeof itemId !== 'number') continue;
-    out.push({
-      item_id: itemId,
-      qty: typeof line.qty === 'number' ? line.qty : 1,
-      option_ids: ids,
-      special_instructions: typeof line.special_instructions === 'string' ? line.special_instructions : '',
-    });
-  }
-  return out;
-}
-
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
