@@ -111,7 +111,7 @@ describe.each(ROADS)('the lines of a %s order', (road) => {
 
   it('refuses a voucher id of the wrong type with its name', async () => {
     const data = [chicken([flavour(10011)])];
-    expect(await place(road, order(road, data, p[101], { dv_id: { toString: '7' } }))).toMatchObject({ success: '0', msg: 'dv_id must be a whole number' });
+    expect(await place(road, order(road, data, p[101], { dv_id: { toString: '7' } }))).toMatchObject({ success: '0', msg: 'dv_id must be an id' });
   });
 });
 

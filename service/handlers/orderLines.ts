@@ -4,7 +4,7 @@
 // order is charged for and what it shows can never differ.
 import { lineFromMenu, type OrderLineInput, type OrderLineRecord } from '../orderBook';
 import type { DemoDish, DemoOptionGroup, DemoStore, ServiceCode } from '../data/stores';
-import { refuse } from './input';
+import { idText, refuse } from './input';
 
 export const LINE_TEXTS = {
   empty: 'Your cart is empty',
@@ -25,13 +25,6 @@ export const LINE_TEXTS = {
 const MAX_LINES = 50;
 const MAX_QTY = 99;
 const MAX_INSTRUCTION_CHARS = 1000;
-
-/** An id as the menu writes it: digits as text or a whole number; anything else is refused by name. */
-function idText(value: unknown, name: string): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return value.trim();
-  refuse(`${name} must be an id`);
-}
 
 /** A price the app echoes back, as a number or its text, rounded to whole cents. */
 function echoedCents(value: unknown, name: string): number {

@@ -6,7 +6,7 @@ import { cardPageAnswer } from '../cardPayments';
 import { voucherByCode } from '../data/vouchers';
 import { jpegOf, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
-import { asRecord, oneOf, refuse, text } from './input';
+import { asRecord, idText, oneOf, refuse, text } from './input';
 import { readOrderLines, LINE_TEXTS } from './orderLines';
 import { scheduledTime } from './schedule';
 import { storeId } from './stores';
@@ -46,10 +46,7 @@ export function cents(rec: Record<string, unknown>, name: string): number {
 /** A voucher's id as the promo check gave it; absent or empty reads as 0. */
 function voucherId(rec: Record<string, unknown>, name: string): number {
   const v = rec[name];
-  if (v === undefined || v === null || v === '') return 0;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,12}$/.test(v.trim())) return Number(v);
-  refuse(`${name} must be a whole number`);
+  return v === undefined || v === null || v === '' ? 0 : Number(idText(v, name));
 }
 
 /** The voucher's discounts on this order, from the service's own voucher; any other figures are refused. */
