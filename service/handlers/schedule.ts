@@ -1,5 +1,6 @@
-// The scheduled-order time conversion: a chosen moment in UTC back as the chain's local time,
-// in the form an order carries and in the form the customer reads.
+// Later orders: the conversion of a chosen moment in UTC back to the chain's local time, in
+// the form an order carries and in the form the customer reads, and the check of that time
+// when the order is placed.
 import { chainMoment, localText, scheduleDisplay } from '../chainTime';
 import type { DemoStore } from '../data/stores';
 import type { ServiceState } from '../state';
