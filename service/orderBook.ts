@@ -10,9 +10,9 @@ import { DueQueue } from './dueQueue';
 import type { PushHub } from './push';
 import { SlipStore, type StoredSlip } from './slipStore';
 import type { OrderRecord, ServiceState } from './state';
-import { localText } from './handlers/schedule';
+import { localText, historyMoment } from './chainTime';
 import { refuse } from './handlers/input';
-import { addWalletRecord, formatMoment } from './handlers/memberHistory';
+import { addWalletRecord } from './handlers/memberHistory';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
@@ -421,33 +421,6 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
   };
 }
 
-/** The lines of a place-order request's `data`, as ids and quantities; prices are never taken from it. */
-export function linesFromRequest(data: unknown): OrderLineInput[] {
-  if (!Array.isArray(data)) return [];
-  const out: OrderLineInput[] = [];
-  for (const raw of data) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const line = raw as Record<string, unknown>;
-    const ids: (string | number)[] = [];
-    for (const g of Array.isArray(line.item_cus) ? line.item_cus : []) {
-      const opts = (g as Record<string, unknown> | null)?.option;
-      for (const o of Array.isArray(opts) ? opts : []) {
-        const id = (o as Record<string, unknown> | null)?.item_cus_option_id;
-        if (typeof id === 'string' || typeof id === 'number') ids.push(id);
-      }
-    }
-    const itemId = line.item_id;
-    if (typeof itemId !== 'string' && typeof itemId !== 'number') continue;
-    out.push({
-      item_id: itemId,
-      qty: typeof line.qty === 'number' ? line.qty : 1,
-      option_ids: ids,
-      special_instructions: typeof line.special_instructions === 'string' ? line.special_instructions : '',
-    });
-  }
-  return out;
-}
-
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
@@ -575,7 +548,7 @@ function moveWallet(state: ServiceState, o: BookedOrder, mode: 'MINUS' | 'PLUS')
   const balance = state.wallets.get(o.cus_id) ?? 0;
   state.wallets.set(o.cus_id, mode === 'MINUS' ? balance - o.wallet_amount : balance + o.wallet_amount);
   const amount = (o.wallet_amount / 100).toFixed(2);
-  const at = formatMoment(state.clock.now());
+  const at = historyMoment(state.clock.now());
   addWalletRecord(
     state,
     o.cus_id,
@@ -873,17 +846,6 @@ export function findOrder(state: ServiceState, service: ServiceCode, id: unknown
 /** The chain's local time text of a moment, "" for none. */
 export function timeText(ms: number | undefined): string {
   return ms === undefined ? '' : localText(ms);
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "01 Jan 2027, 06:05 PM" from a local time text. */
-export function displayOf(local: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(local);
-  if (!m) return local;
-  const h = Number(m[4]);
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${String(h12).padStart(2, '0')}:${m[5]} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 export function endedAt(o: BookedOrder): number | undefined {

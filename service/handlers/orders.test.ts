@@ -3,6 +3,7 @@ import { createService, type ServiceApp } from '../server';
 import { asCustomer, call, controlJson } from '../testing/wire';
 import { ORDER_TEXTS } from './orders';
 import { MAX_OPEN_ORDERS, OPEN_ORDERS_TEXT } from '../orderBook';
+import { LINE_TEXTS } from './orderLines';
 
 let app: ServiceApp;
 let token: string;
@@ -94,7 +95,7 @@ describe('cus_place_order', () => {
     ['an expired code', { voucher_code: 'NEWYEAR26', dv_id: 4, dv_detail_id: 5, order_discount: '800', total_price: '3080' }, ORDER_TEXTS.voucher],
     ['more wallet than the balance', { wallet_amount: '3000', total_price: '880' }, ORDER_TEXTS.wallet],
     ['less wallet than the balance covers', { wallet_amount: '100', total_price: '3780' }, ORDER_TEXTS.wallet],
-    ['a required option group left out', { data: [{ ...chicken, item_cus: [chicken.item_cus[1]], sub_total: 3080 }] }, ORDER_TEXTS.dish],
+    ['a required option group left out', { data: [{ ...chicken, item_cus: [chicken.item_cus[1]], sub_total: 3080 }] }, LINE_TEXTS.choices],
     ['a hidden option', { data: [{ ...chicken, item_cus: [chicken.item_cus[0], { ...chicken.item_cus[1], option: [{ item_cus_option_id: 10023 }] }] }] }, ORDER_TEXTS.dish],
     ['an unknown dish', { data: [{ ...chicken, item_id: 999 }] }, ORDER_TEXTS.dish],
     ['an empty cart', { data: [] }, ORDER_TEXTS.empty],

@@ -195,7 +195,6 @@ describe('cus_rate_order', () => {
   });
 
   it.each([
-    ['no star chosen', { star: 0, remark: '' }, '1'],
     ['stars as digits', { star: '5' }, '1'],
     ['six stars', { star: 6 }, '0'],
     ['minus one star', { star: -1 }, '0'],
@@ -206,6 +205,26 @@ describe('cus_rate_order', () => {
   ])('with %s answers success %s', async (_, over, success) => {
     const o = delivered();
     expect((await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', remark: '', ...over })).success).toBe(success);
+  });
+
+  it.each([
+    ['no star chosen', 0],
+    ['no star chosen, as digits', '0'],
+  ])('refuses %s and keeps the rating open', async (_, star) => {
+    const o = delivered();
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star, remark: 'Nice' })).toMatchObject({ success: '0', msg: TRACKING_TEXTS.noStar });
+    expect(o.ratings).toEqual({});
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 3, remark: '' })).toMatchObject({ success: '1' });
+  });
+
+  it('takes a rating for an order whose stored rider rating is 0, and then no other', async () => {
+    const o = delivered();
+    o.ratings.rider = { star: 0, remark: '' };
+    const detail = async () => ((await ask(amira, 'cus_order_get', { order_id: o.order_id, get_data: 1, get_cus_address: 1, service_type: 'DEL' })).list as Record<string, unknown>).cus_driver_rating;
+    expect(await detail()).toBe(0);
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 5, remark: '' })).toMatchObject({ success: '1' });
+    expect(await detail()).toBe(5);
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 2, remark: '' })).toMatchObject({ success: '0', msg: TRACKING_TEXTS.rated });
   });
 
   it('refuses an order still on its way', async () => {

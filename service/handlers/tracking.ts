@@ -3,7 +3,6 @@
 import {
   countDown,
   customerOrders,
-  displayOf,
   endedAt,
   findOrder,
   isEnded,
@@ -20,6 +19,8 @@ import {
   type RatingType,
   type ServiceCode,
 } from '../orderBook';
+import { displayOf } from '../chainTime';
+import { ORDER_TEXTS } from './orders';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import type { ActionContext, ActionReply, HandlerGroup } from './types';
@@ -30,9 +31,10 @@ export const TRACKING_TEXTS = {
   rated: 'This order has already been rated',
   notDelivered: 'Only a delivered order can be rated',
   star: 'star must be a whole number from 0 to 5',
+  noStar: 'Please choose from 1 to 5 stars to rate your rider',
   notManual: 'This order was not paid by bank transfer',
   verified: 'The payment of this order has already been verified',
-  picture: 'The slip photo must be a JPEG picture of at most 2 MB',
+  picture: ORDER_TEXTS.slipPicture,
   rateThanks: 'Thank you for your rating!',
   uploaded: 'Your transaction slip has been uploaded',
 } as const;
@@ -314,7 +316,9 @@ export const trackingHandlers: HandlerGroup = {
     const remark = text(v, 'remark', { max: MAX_REMARK, optional: true });
     const o = mine(ctx, 'del', v.order_id);
     if (o.cancel || !isEnded(o)) return { success: '0', msg: TRACKING_TEXTS.notDelivered };
-    if (o.ratings[type]) return { success: '0', msg: TRACKING_TEXTS.rated };
+    // A rating of 0 stars is no rating: the order detail offers the rating again, so it stays open here too.
+    if ((o.ratings[type]?.star ?? 0) > 0) return { success: '0', msg: TRACKING_TEXTS.rated };
+    if (star === 0) return { success: '0', msg: TRACKING_TEXTS.noStar };
     o.ratings[type] = { star, remark };
     return { success: '1', msg: TRACKING_TEXTS.rateThanks };
   },
