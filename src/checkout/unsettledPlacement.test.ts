@@ -8,7 +8,7 @@ import { startState, type CheckoutState } from './CheckoutState';
 import { OrderPlacementFlow, type PlacementClient, type PlacementView } from './OrderPlacementFlow';
 import { recheckOutcome, type UnsettledPlacement } from './unsettledPlacement';
 
-const tea: CartItem = { item_id: 302, item_title: 'Teh Tarik', item_price: 390, qty: 2, sub_total: 780, item_cus: [], special_instructions: '', item_limit: 0 };
+const tea: CartItem = { item_id: 302, item_title: 'Teh Tarik', item_price: 390, qty: 2, sub_total: 780, options: [], item_cus: [], special_instructions: '', item_limit: 0 };
 const NOT_CONFIRMED = 'We could not confirm your order. Please check Orders before ordering again.';
 
 type Sent = { method: string; value: Record<string, unknown>; ok: (r: unknown) => void; fail: (code: string) => void };
