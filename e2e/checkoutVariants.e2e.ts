@@ -117,7 +117,7 @@ describe('pick-up checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a refused placement says why and keeps the cart; a lost one shows nothing, keeps the cart and is sent once', async () => {
+  it('a refused placement says why and keeps the cart; a lost reply is not taken for a failure: the next press finds the order, sent once', async () => {
     await openPickupCheckout(s);
     const id = (t: string) => s.page.getByTestId(t);
     await id('payment-method-demo').click();
@@ -130,14 +130,18 @@ describe('pick-up checkout', () => {
     await id('message-box-ok').click();
     expect(await localCart(s.page)).not.toBeNull();
 
+    // The service takes the order and its reply comes back empty.
     await control(s.baseUrl, 'state', { flags: { is_demo_payment_allowed: '1' }, fault: { kind: 'empty', component: 'cus_place_take_order', count: 1 } });
     await id('checkout-place-order').click();
     await id('message-box-yes').click();
-    await s.page.getByText('Submitting Order').waitFor({ state: 'hidden', timeout: 35000 });
-    await id('system-alert').getByText('Oppss!').waitFor();
-    await id('system-alert-button-0').click();
+    await expect.poll(() => id('message-box-msg').innerText(), { timeout: 35000 }).toBe('We could not confirm your order. Please check Orders before ordering again.');
+    await id('message-box-cancel').click();
     await id('screen-PickupCart').waitFor();
     expect(await localCart(s.page)).not.toBeNull();
+
+    await id('checkout-place-order').click();
+    await id('screen-PickupTracking').waitFor({ timeout: 15000 });
+    expect(await localCart(s.page)).toBeNull();
     expect(await logOf('cus_place_take_order')).toHaveLength(2);
   });
 
