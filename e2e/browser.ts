@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
+import { honoursNotificationGrant, standInTray } from './notificationTray';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -65,14 +66,6 @@ export function isPackagedChromium(): boolean {
   return findChromium() === packaged;
 }
 
-/**
- * The packaged headless Chromium reports notifications as denied whatever a test grants (it has
- * no notification service), so the tests of shown notifications need Debian's or another full one.
- */
-export function browserDeniesNotifications(): boolean {
-  return isPackagedChromium();
-}
-
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -95,6 +88,7 @@ export interface BrowserSession {
 /** Registers the hooks of a browser test file; the returned record is filled before each test. */
 export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   const session = {} as BrowserSession;
+  let trayNeeded = false;
   beforeAll(async () => {
     session.baseUrl = inject('baseUrl');
     session.browser = await chromium.launch({
@@ -102,6 +96,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
       headless: true,
       args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
     });
+    trayNeeded = !(await honoursNotificationGrant(session.browser, session.baseUrl));
   });
   afterAll(async () => {
     await session.browser?.close();
@@ -109,6 +104,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   beforeEach(async (ctx) => {
     // A phone app asks for notifications once; tests that need the refusal take the grant away.
     session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching', permissions: ['notifications'] });
+    if (trayNeeded) await session.context.addInitScript(standInTray);
     session.page = await session.context.newPage();
     onTestFailed(async () => {
       mkdirSync(SHOTS, { recursive: true });

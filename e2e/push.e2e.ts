@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserDeniesNotifications, control, controlGet, installId, useBrowser } from './browser';
+import { control, controlGet, installId, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -53,7 +53,7 @@ function shown(): Promise<Shown[]> {
   return s.page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 }
 
-describe.skipIf(browserDeniesNotifications())('push notifications', () => {
+describe('push notifications', () => {
   it('subscribe the promotion topic and show a message received in front on kwen_channel', async () => {
     const reg = await startAllowed();
     expect(await s.page.evaluate(() => localStorage.getItem('@Plix::firebase_topic_kwen_promo'))).toBe('1');
