@@ -9,7 +9,8 @@ describe('failedChunkAddress', () => {
   it.each<[string, unknown, string | null]>([
     ['the chunk a Chromium failure names', failed(CHUNK), CHUNK],
     ['the chunk a Firefox failure names', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
-    ['without the suffix of an earlier retry', failed(`${CHUNK}?retry=2`), CHUNK],
+    ['without the mark of an earlier retry', failed(`${CHUNK}#retry=2`), CHUNK],
+    ['without a query', failed(`${CHUNK}?v=2`), CHUNK],
     ['nothing for a message that names no address', new TypeError('Importing a module script failed.'), null],
     ['nothing for another origin', failed('http://elsewhere.example/assets/SettingsScreen-Dw1.js'), null],
     ['nothing for an in-memory chunk', failed(`blob:${ORIGIN}/5d8e`), null],
@@ -26,14 +27,14 @@ describe('freshImport', () => {
     const load = vi.fn().mockRejectedValue(failed(CHUNK));
     const importer = vi
       .fn()
-      .mockRejectedValueOnce(failed(`${CHUNK}?retry=1`))
+      .mockRejectedValueOnce(failed(`${CHUNK}#retry=1`))
       .mockResolvedValueOnce(module);
     const get = freshImport(load, ORIGIN, importer);
     await expect(get()).rejects.toThrow(CHUNK);
     await expect(get()).rejects.toThrow('retry=1');
     await expect(get()).resolves.toBe(module);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(importer.mock.calls).toEqual([[`${CHUNK}?retry=1`], [`${CHUNK}?retry=2`]]);
+    expect(importer.mock.calls).toEqual([[`${CHUNK}#retry=1`], [`${CHUNK}#retry=2`]]);
   });
 
   it('asks the plain import again when the failure names no chunk of the app', async () => {

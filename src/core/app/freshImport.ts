@@ -1,6 +1,7 @@
 // Some engines keep a module import that failed: asking for the same address again gives the
 // same failure without a new request, so a retry after the connection is back would never load.
-// A retry therefore asks for the chunk under an address of its own.
+// A retry therefore asks for the chunk under an address of its own: a fragment is enough for a
+// new module record, and the request (and its cached reply) stays that of the chunk.
 
 /** Imports a module by its address (the browser's own `import()`). */
 export type ImportByAddress = (address: string) => Promise<unknown>;
@@ -32,7 +33,7 @@ export function failedChunkAddress(err: unknown, appOrigin: string): string | nu
 
 /**
  * `load` with retries that fetch afresh: after a failure that names the chunk, the next attempt
- * imports that chunk under a new address (`?retry=N`); an engine that names nothing gets
+ * imports that chunk under a new address (`#retry=N`); an engine that names nothing gets
  * `load` again, which such engines fetch anew.
  */
 export function freshImport<M>(load: () => Promise<M>, appOrigin = APP_ORIGIN, importer: ImportByAddress = importByAddress): () => Promise<M> {
@@ -41,7 +42,7 @@ export function freshImport<M>(load: () => Promise<M>, appOrigin = APP_ORIGIN, i
   return async () => {
     const address = lastFailure === null ? null : failedChunkAddress(lastFailure, appOrigin);
     try {
-      const m = address === null ? await load() : ((await importer(`${address}?retry=${++retries}`)) as M);
+      const m = address === null ? await load() : ((await importer(`${address}#retry=${++retries}`)) as M);
       lastFailure = null;
       return m;
     } catch (err) {
