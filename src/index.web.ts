@@ -3,13 +3,13 @@
 import './core/ui/fonts.css';
 import { AppRegistry } from 'react-native-web';
 import { FirstFrame } from './core/app/FirstFrame';
-import { importOrReload } from './core/app/freshImport';
+import { retryingImport } from './core/app/freshImport';
 import { EnglishStrings } from './core/strings/EnglishStrings';
 
 const windowSize = { width: window.innerWidth, height: window.innerHeight };
 // The start-up screen has nothing to lose: a page that cannot get the root view even once the
 // connection is back is loaded afresh.
-const loadRootView = importOrReload(() => import('./core/app/startApp'), () => window.location.reload());
+const loadRootView = retryingImport(() => import('./core/app/startApp'), { readdress: false, whenStuck: () => window.location.reload() });
 
 AppRegistry.registerComponent('Kwen', () => FirstFrame);
 AppRegistry.runApplication('Kwen', {

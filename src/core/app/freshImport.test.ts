@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedChunkAddress, freshImport, importOrReload } from './freshImport';
+import { failedChunkAddress, retryingImport } from './freshImport';
 
 const ORIGIN = 'http://127.0.0.1:4100';
 const CHUNK = `${ORIGIN}/assets/SettingsScreen-Dw1.js`;
@@ -21,7 +21,7 @@ describe('failedChunkAddress', () => {
   });
 });
 
-describe('freshImport', () => {
+describe('retryingImport', () => {
   it('asks for the chunk under a new address on each retry and gives the module once one comes', async () => {
     const module = { SettingsScreen: () => null };
     const load = vi.fn().mockRejectedValue(failed(CHUNK));
@@ -29,7 +29,7 @@ describe('freshImport', () => {
       .fn()
       .mockRejectedValueOnce(failed(`${CHUNK}#retry=1`))
       .mockResolvedValueOnce(module);
-    const get = freshImport(load, ORIGIN, importer);
+    const get = retryingImport(load, { readdress: true, appOrigin: ORIGIN, importer, canFetch: async () => false });
     await expect(get()).rejects.toThrow(CHUNK);
     await expect(get()).rejects.toThrow('retry=1');
     await expect(get()).resolves.toBe(module);
@@ -41,34 +41,50 @@ describe('freshImport', () => {
     const module = {};
     const load = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.')).mockResolvedValueOnce(module);
     const importer = vi.fn();
-    const get = freshImport(load, ORIGIN, importer);
+    const get = retryingImport(load, { readdress: true, appOrigin: ORIGIN, importer });
     await expect(get()).rejects.toThrow();
     await expect(get()).resolves.toBe(module);
     expect(importer).not.toHaveBeenCalled();
   });
-});
 
-describe('importOrReload', () => {
-  it('keeps failing while the chunk cannot be fetched, and loads the page afresh once it can but the import still fails', async () => {
+  // The chunk's own address fetched, or not, when a retry fails; whether the page is given up for a fresh one.
+  it.each<[string, boolean, Error, boolean]>([
+    ['the chunk still cannot be fetched', false, failed(`${CHUNK}#retry=1`), false],
+    ['the chunk is back but a chunk it imports stays failed', true, failed(`${CHUNK}#retry=1`), true],
+    ['the chunk is back and the module itself throws', true, new Error('boom'), false],
+  ])('a failed retry where %s', async (_, back, retryError, stuck) => {
+    const whenStuck = vi.fn();
+    const canFetch = vi.fn(async () => back);
+    const get = retryingImport(vi.fn().mockRejectedValue(failed(CHUNK)), { readdress: true, whenStuck, appOrigin: ORIGIN, importer: vi.fn().mockRejectedValue(retryError), canFetch });
+    await expect(get()).rejects.toThrow();
+    expect(canFetch).not.toHaveBeenCalled();
+    await expect(get()).rejects.toThrow();
+    expect(whenStuck).toHaveBeenCalledTimes(stuck ? 1 : 0);
+  });
+
+  it('without a new address, asks the same import again and loads the page afresh once the chunk is back but still fails', async () => {
     const load = vi.fn().mockRejectedValue(failed(CHUNK));
-    const reload = vi.fn();
+    const whenStuck = vi.fn();
+    const importer = vi.fn();
     const canFetch = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    const get = importOrReload(load, reload, ORIGIN, canFetch);
+    const get = retryingImport(load, { readdress: false, whenStuck, appOrigin: ORIGIN, importer, canFetch });
     await expect(get()).rejects.toThrow(CHUNK);
     await expect(get()).rejects.toThrow(CHUNK);
-    expect(reload).not.toHaveBeenCalled();
-    void get();
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(whenStuck).not.toHaveBeenCalled();
+    await expect(get()).rejects.toThrow(CHUNK);
+    expect(whenStuck).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(importer).not.toHaveBeenCalled();
     expect(canFetch.mock.calls).toEqual([[CHUNK], [CHUNK]]);
   });
 
-  it('takes the module without a reload where the engine fetches a failed import anew', async () => {
+  it('without a new address, takes the module where the engine fetches a failed import anew', async () => {
     const module = {};
     const load = vi.fn().mockRejectedValueOnce(failed(CHUNK)).mockResolvedValueOnce(module);
-    const reload = vi.fn();
-    const get = importOrReload(load, reload, ORIGIN, async () => true);
+    const whenStuck = vi.fn();
+    const get = retryingImport(load, { readdress: false, whenStuck, appOrigin: ORIGIN, canFetch: async () => true });
     await expect(get()).rejects.toThrow();
     await expect(get()).resolves.toBe(module);
-    expect(reload).not.toHaveBeenCalled();
+    expect(whenStuck).not.toHaveBeenCalled();
   });
 });

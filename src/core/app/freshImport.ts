@@ -6,7 +6,12 @@
 /** Imports a module by its address (the browser's own `import()`). */
 export type ImportByAddress = (address: string) => Promise<unknown>;
 
+/** Whether the address can be fetched now (the connection is back). */
+export type Reachable = (address: string) => Promise<boolean>;
+
 const importByAddress: ImportByAddress = (address) => import(/* @vite-ignore */ address);
+
+const reachable: Reachable = (address) => fetch(address, { cache: 'no-store' }).then((r) => r.ok, () => false);
 
 // This module is one of the app's chunks, so its own address gives the origin they come from.
 const APP_ORIGIN = new URL(import.meta.url).origin;
@@ -31,55 +36,45 @@ export function failedChunkAddress(err: unknown, appOrigin: string): string | nu
   return url.href;
 }
 
+export interface RetryOptions {
+  /**
+   * Whether a retry may take the chunk under a new address. Not for a chunk that others import
+   * by its address (the root view's carries modules every screen shares): a second copy would
+   * split those modules in two.
+   */
+  readdress: boolean;
+  /**
+   * Called when the chunk can be fetched again and its import still fails: the engine keeps a
+   * failure that no new address reaches (a chunk it imports), and only a fresh page loads it.
+   */
+  whenStuck?: () => void;
+  appOrigin?: string;
+  importer?: ImportByAddress;
+  canFetch?: Reachable;
+}
+
 /**
- * `load` with retries that fetch afresh: after a failure that names the chunk, the next attempt
- * imports that chunk under a new address (`#retry=N`); an engine that names nothing gets
- * `load` again, which such engines fetch anew.
+ * `load` with retries that fetch afresh. After a failure that names the chunk, a retry imports
+ * it under a new address (`#retry=N`) where allowed, else asks `load` again; an engine that
+ * names nothing gets `load` again, which such engines fetch anew.
  */
-export function freshImport<M>(load: () => Promise<M>, appOrigin = APP_ORIGIN, importer: ImportByAddress = importByAddress): () => Promise<M> {
+export function retryingImport<M>(load: () => Promise<M>, options: RetryOptions): () => Promise<M> {
+  const { readdress, whenStuck, appOrigin = APP_ORIGIN, importer = importByAddress, canFetch = reachable } = options;
   let lastFailure: unknown = null;
   let retries = 0;
   return async () => {
     const address = lastFailure === null ? null : failedChunkAddress(lastFailure, appOrigin);
     try {
-      const m = address === null ? await load() : ((await importer(`${address}#retry=${++retries}`)) as M);
+      const m = address !== null && readdress ? ((await importer(`${address}#retry=${++retries}`)) as M) : await load();
       lastFailure = null;
       return m;
     } catch (err) {
-      // A retry that fails names its own address; the next one is built from the chunk's.
-      if (lastFailure === null || address === null) lastFailure = err;
+      // A retry under a new address names that address; the next one is built from the chunk's.
+      if (address === null) lastFailure = err;
+      // Only a failure to fetch, not an error the module itself throws.
+      const fetchFailed = failedChunkAddress(err, appOrigin) !== null;
+      if (address !== null && fetchFailed && whenStuck && (await canFetch(address))) whenStuck();
       throw err;
-    }
-  };
-}
-
-/** Whether the address can be fetched now (the connection is back). */
-export type Reachable = (address: string) => Promise<boolean>;
-
-const reachable: Reachable = (address) => fetch(address, { cache: 'no-store' }).then((r) => r.ok, () => false);
-
-/**
- * For a chunk that others import by its address (the root view's carries modules that every
- * screen shares), where a second copy under another address would split them in two: once its
- * address can be fetched again and the import still fails, the engine has kept the failure, and
- * only a fresh page can load it.
- */
-export function importOrReload<M>(load: () => Promise<M>, reload: () => void, appOrigin = APP_ORIGIN, canFetch: Reachable = reachable): () => Promise<M> {
-  let lastFailure: unknown = null;
-  return async () => {
-    const address = lastFailure === null ? null : failedChunkAddress(lastFailure, appOrigin);
-    const back = address !== null && (await canFetch(address));
-    try {
-      const m = await load();
-      lastFailure = null;
-      return m;
-    } catch (err) {
-      if (!back) {
-        lastFailure = err;
-        throw err;
-      }
-      reload();
-      return new Promise<M>(() => undefined);
     }
   };
 }

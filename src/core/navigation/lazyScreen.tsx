@@ -8,7 +8,8 @@ import { Colors } from '../ui/Colors';
 import { Icons } from '../ui/Icons';
 import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
 import { ComNoConnection } from '../../discovery/home/ComNoConnection';
-import { freshImport } from '../app/freshImport';
+import { retryingImport } from '../app/freshImport';
+import { platform } from '../../platform/platform';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own navigation props
 type AnyScreen = ComponentType<any>;
@@ -27,7 +28,9 @@ export type LazyScreen = ComponentType<object> & {
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyScreen {
   let screen: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
-  const loadChunk = freshImport(load);
+  // A screen that still cannot load once its chunk is reachable again restarts the app rather
+  // than leave the customer on the no-connection view for good.
+  const loadChunk = retryingImport(load, { readdress: true, whenStuck: () => platform.launcher.restart() });
 
   const fetchScreen = (): Promise<AnyScreen> => {
     pending ??= loadChunk()
