@@ -51,7 +51,7 @@ export function packagedChromium(): string {
 /** The Chromium in use, its version and where it came from, for the log of a run. */
 export function chromiumInUse(): string {
   const path = findChromium();
-  let version = 'version unknown';
+  let version = 'Chromium of unknown version';
   try {
     version = execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 30000 }).trim() || version;
   } catch {

@@ -13,7 +13,7 @@ const DIST = process.env.KWEN_E2E_DIST ? process.env.KWEN_E2E_DIST.replace(/\/?$
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // The log of every run says which browser it proved the app in.
-  console.log(`e2e: Chromium ${chromiumInUse()}`);
+  console.log(`e2e browser: ${chromiumInUse()}`);
   // KWEN_E2E_PORT with KWEN_E2E_REUSE=1 keeps an earlier build, for quick local reruns.
   const reuse = process.env.KWEN_E2E_REUSE === '1' && !!process.env.KWEN_E2E_PORT && existsSync(DIST + 'index.html');
   const port = reuse ? Number(process.env.KWEN_E2E_PORT) : await freePort();
