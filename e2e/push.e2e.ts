@@ -86,4 +86,15 @@ describe('push notifications', () => {
       ['Free dessert', 'kwen_channel'],
     ]);
   });
+
+  it('without the grant the page is refused notifications, and the grant given later holds', async () => {
+    await control(s.baseUrl, 'state', { reset: true });
+    await s.context.clearPermissions();
+    await s.page.goto(s.baseUrl);
+    await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
+    const answers = () => s.page.evaluate(async () => [Notification.permission, await Notification.requestPermission()]);
+    expect(await answers()).not.toContain('granted');
+    await s.context.grantPermissions(['notifications'], { origin: new URL(s.baseUrl).origin });
+    await expect.poll(answers).toEqual(['granted', 'granted']);
+  });
 });
