@@ -7,11 +7,14 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
+import { honoursNotificationGrant, standInTray } from '../e2e/notificationTray';
 
 export interface BuiltApp {
   url: string;
   distDir: string;
   browser: Browser;
+  /** The browser has no notification service: pages get the browser tests' stand-in tray. */
+  trayNeeded: boolean;
 }
 
 let shared: Promise<{ app: BuiltApp; close: () => Promise<void> }> | null = null;
@@ -27,8 +30,9 @@ async function start(): Promise<{ app: BuiltApp; close: () => Promise<void> }> {
   const service = await startService({ serveApp: true, distDir, port });
   process.env.KWEN_BENCH_CONTROL_SECRET = service.controlSecret;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const trayNeeded = !(await honoursNotificationGrant(browser, service.url));
   return {
-    app: { url: service.url, distDir, browser },
+    app: { url: service.url, distDir, browser, trayNeeded },
     close: async () => {
       await browser.close();
       await service.close();
@@ -50,6 +54,7 @@ export async function closeBuiltApp(): Promise<void> {
 
 export async function phonePage(app: BuiltApp) {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  if (app.trayNeeded) await context.addInitScript(standInTray);
   const page = await context.newPage();
   return { context, page };
 }

@@ -5,7 +5,7 @@ import { benchChannel } from './channel';
 import { benchMenu, benchMenuScroll } from './menu';
 import { benchOrders } from './orders';
 import { benchTracker } from './tracker';
-import { benchServiceLoad } from './serviceLoad';
+import { benchOrderBook, benchServiceLoad } from './serviceLoad';
 import { benchStartup } from './startup';
 import { benchWeb } from './web';
 
@@ -19,6 +19,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['first load', benchStartup],
   ['menu scrolling', benchMenuScroll],
   ['service load', benchServiceLoad],
+  ['service order book', benchOrderBook],
 ];
 
 for (const [name, run] of benches) {

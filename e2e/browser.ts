@@ -1,11 +1,10 @@
 // One Chromium per test file, a phone-sized page per test, a screenshot of every failure.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
+import { findChromium } from './findChromium';
+import { honoursNotificationGrant, standInTray } from './notificationTray';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,59 +18,8 @@ declare module 'vitest' {
 
 export const PHONE = { width: 390, height: 844 };
 export const SHOTS = join(process.cwd(), 'e2e-output');
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * Chromium: CHROMIUM_PATH, else one on PATH, else the headless Chromium that the pinned
- * @sparticuz/chromium dev dependency ships, so that `npm ci && npm test` needs nothing else.
- */
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  return packagedChromium();
-}
-
-let packaged: string | null = null;
-
-/** The headless Chromium that the @sparticuz/chromium dev dependency ships. */
-export function packagedChromium(): string {
-  if (packaged) return packaged;
-  // The package unpacks its browser (into the temporary folder, once) with an async call; a
-  // child Node runs it so that finding the browser stays one plain call for every caller.
-  const unpack = "import('@sparticuz/chromium').then(async (m) => process.stdout.write(await m.default.executablePath()))";
-  let path = '';
-  try {
-    path = execFileSync(process.execPath, ['--input-type=module', '-e', unpack], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
-  } catch {
-    // reported below
-  }
-  if (!path || !existsSync(path)) throw new Error('Chromium not found: set CHROMIUM_PATH, put a Chromium on PATH, or run npm ci to get the packaged one');
-  // Without the machine's own font set, the fonts the package brings are the ones to use.
-  if (!existsSync('/etc/fonts/fonts.conf')) process.env.FONTCONFIG_PATH ??= join(tmpdir(), 'fonts');
-  packaged = path;
-  return path;
-}
-
-/** Whether the tests run on the packaged headless Chromium (found neither in CHROMIUM_PATH nor on PATH). */
-export function isPackagedChromium(): boolean {
-  return findChromium() === packaged;
-}
-
-/**
- * The packaged headless Chromium reports notifications as denied whatever a test grants (it has
- * no notification service), so the tests of shown notifications need Debian's or another full one.
- */
-export function browserDeniesNotifications(): boolean {
-  return isPackagedChromium();
-}
+export { findChromium, packagedChromium } from './findChromium';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -95,6 +43,7 @@ export interface BrowserSession {
 /** Registers the hooks of a browser test file; the returned record is filled before each test. */
 export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   const session = {} as BrowserSession;
+  let trayNeeded = false;
   beforeAll(async () => {
     session.baseUrl = inject('baseUrl');
     session.browser = await chromium.launch({
@@ -102,6 +51,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
       headless: true,
       args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
     });
+    trayNeeded = !(await honoursNotificationGrant(session.browser, session.baseUrl));
   });
   afterAll(async () => {
     await session.browser?.close();
@@ -109,6 +59,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   beforeEach(async (ctx) => {
     // A phone app asks for notifications once; tests that need the refusal take the grant away.
     session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching', permissions: ['notifications'] });
+    if (trayNeeded) await session.context.addInitScript(standInTray);
     session.page = await session.context.newPage();
     onTestFailed(async () => {
       mkdirSync(SHOTS, { recursive: true });

@@ -40,7 +40,11 @@ async function expectVersions(component: string, versions: number[]): Promise<vo
 async function scenario(minVer: Record<string, unknown>, bundle: Record<string, unknown> = { reset: true }): Promise<void> {
   await control(s.baseUrl, 'state', { reset: true, min_ver: minVer });
   await control(s.baseUrl, 'bundle', { reset: true, ...bundle });
+  // Stored from a blank page at the app's origin: an app started by this visit would read the
+  // session once it is stored and send a start-up request of its own, counted with the next run's.
+  await s.page.route(s.baseUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
   await storeSession(s, '1001');
+  await s.page.unroute(s.baseUrl);
 }
 
 /** Home has drawn the replies of its lists and of the member figures: every reply of the start is in. */

@@ -117,7 +117,7 @@ describe('pick-up checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a refused placement says why and keeps the cart; a lost one shows nothing, keeps the cart and is sent once', async () => {
+  it('a refused placement says why and keeps the cart; a lost reply is not taken for a failure: the next press finds the order, sent once', async () => {
     await openPickupCheckout(s);
     const id = (t: string) => s.page.getByTestId(t);
     await id('payment-method-demo').click();
@@ -130,14 +130,18 @@ describe('pick-up checkout', () => {
     await id('message-box-ok').click();
     expect(await localCart(s.page)).not.toBeNull();
 
+    // The service takes the order and its reply comes back empty.
     await control(s.baseUrl, 'state', { flags: { is_demo_payment_allowed: '1' }, fault: { kind: 'empty', component: 'cus_place_take_order', count: 1 } });
     await id('checkout-place-order').click();
     await id('message-box-yes').click();
-    await s.page.getByText('Submitting Order').waitFor({ state: 'hidden', timeout: 35000 });
-    await id('system-alert').getByText('Oppss!').waitFor();
-    await id('system-alert-button-0').click();
+    await expect.poll(() => id('message-box-msg').innerText(), { timeout: 35000 }).toBe('We could not confirm your order. Please check Orders before ordering again.');
+    await id('message-box-cancel').click();
     await id('screen-PickupCart').waitFor();
     expect(await localCart(s.page)).not.toBeNull();
+
+    await id('checkout-place-order').click();
+    await id('screen-PickupTracking').waitFor({ timeout: 15000 });
+    expect(await localCart(s.page)).toBeNull();
     expect(await logOf('cus_place_take_order')).toHaveLength(2);
   });
 
@@ -263,6 +267,39 @@ describe('the card road', () => {
     await id('screen-WebView').waitFor({ state: 'detached', timeout: 15000 });
     await id(`screen-${route}`).waitFor();
     expect(await localCart(s.page)).toBeNull();
+  });
+
+  it('pick-up cancelled on the card page: the order is not prepared and stands cancelled, unpaid, in the orders list', async () => {
+    await openPickupCheckout(s);
+    const id = (t: string) => s.page.getByTestId(t);
+    await id('checkout-place-order').click();
+    await id('message-box-yes').click();
+    await frame().getByRole('button', { name: 'Cancel' }).click({ timeout: 15000 });
+    await id('screen-PickupCart').waitFor({ timeout: 15000 });
+    const res = await controlGet(s.baseUrl, 'orders?cus_id=1001');
+    const [order] = ((await res.json()) as { orders: { order_id: string; stage: string; cancelled: boolean; pay_status: string }[] }).orders;
+    // However long the store waits, nothing is prepared for it.
+    await control(s.baseUrl, 'state', { advance: 3_600_000 });
+    const later = ((await (await controlGet(s.baseUrl, 'orders?cus_id=1001')).json()) as { orders: typeof order[] }).orders[0];
+    expect(later).toMatchObject({ order_id: order.order_id, stage: 'placed', cancelled: true, pay_status: 'pending' });
+
+    // The customer comes back to the app and looks at the orders.
+    await s.page.goto(s.baseUrl);
+    await id('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
+    await id('tab-orders').click();
+    await id('screen-Orders').waitFor();
+    await id('orders-on-going-back-to-top').waitFor({ timeout: 15000 });
+    expect(await id(`on_going_TAK_${order.order_id}`).count()).toBe(0);
+    await id('orders-tab-history').click();
+    await expect.poll(() => id(`history_TAK_${order.order_id}-cancelled`).innerText(), { timeout: 15000 }).toBe('CANCELLED');
+    await id(`history_TAK_${order.order_id}`).click();
+    await id('screen-OrderHistory').waitFor();
+    await id('order-history-lines').waitFor({ timeout: 15000 });
+    await id('order-history-cancelled').waitFor();
+    // Nothing was paid, so the detail lists no payment.
+    expect(await id('order-history-lines-paid-with').count()).toBe(0);
+    await shot(s.page, 'card-cancelled-history');
+    expect(pageErrors).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { chromiumInUse } from './findChromium';
 import { freePort } from './freePort';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -11,6 +12,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = process.env.KWEN_E2E_DIST ? process.env.KWEN_E2E_DIST.replace(/\/?$/, '/') : fileURLToPath(new URL('../dist-e2e/', import.meta.url));
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // The log of every run says which browser it proved the app in.
+  console.log(`e2e browser: ${chromiumInUse()}`);
   // KWEN_E2E_PORT with KWEN_E2E_REUSE=1 keeps an earlier build, for quick local reruns.
   const reuse = process.env.KWEN_E2E_REUSE === '1' && !!process.env.KWEN_E2E_PORT && existsSync(DIST + 'index.html');
   const port = reuse ? Number(process.env.KWEN_E2E_PORT) : await freePort();

@@ -33,7 +33,7 @@ describe('the packaged Chromium', () => {
 });
 
 describe('finding Chromium', () => {
-  const saved = { path: process.env.PATH, chromium: process.env.CHROMIUM_PATH };
+  const saved = { path: process.env.PATH, chromium: process.env.CHROMIUM_PATH, choice: process.env.KWEN_E2E_CHROMIUM };
   const dir = mkdtempSync(join(tmpdir(), 'kwen-find-chromium-'));
   const onPath = join(dir, 'chromium');
   writeFileSync(onPath, '#!/bin/sh\n');
@@ -49,19 +49,24 @@ describe('finding Chromium', () => {
     process.env.PATH = saved.path;
     if (saved.chromium === undefined) delete process.env.CHROMIUM_PATH;
     else process.env.CHROMIUM_PATH = saved.chromium;
+    if (saved.choice === undefined) delete process.env.KWEN_E2E_CHROMIUM;
+    else process.env.KWEN_E2E_CHROMIUM = saved.choice;
   });
   afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
     rmSync(whichDir, { recursive: true, force: true });
   });
 
-  it.each<[string, string | undefined, string, () => string]>([
-    ['CHROMIUM_PATH first', setting, `${whichDir}:${dir}`, () => setting],
-    ['a Chromium on PATH when CHROMIUM_PATH names no file', join(dir, 'gone'), `${whichDir}:${dir}`, () => onPath],
-    ['the packaged one when neither has a Chromium', undefined, whichDir, () => packagedChromium()],
-  ])('takes %s', (_, chromiumPath, path, want) => {
+  it.each<[string, string | undefined, string, string | undefined, () => string]>([
+    ['CHROMIUM_PATH first', setting, `${whichDir}:${dir}`, undefined, () => setting],
+    ['a Chromium on PATH when CHROMIUM_PATH names no file', join(dir, 'gone'), `${whichDir}:${dir}`, undefined, () => onPath],
+    ['the packaged one when neither has a Chromium', undefined, whichDir, undefined, () => packagedChromium()],
+    ['the packaged one when KWEN_E2E_CHROMIUM asks for it, over CHROMIUM_PATH and PATH', setting, `${whichDir}:${dir}`, 'packaged', () => packagedChromium()],
+  ])('takes %s', (_, chromiumPath, path, choice, want) => {
     if (chromiumPath === undefined) delete process.env.CHROMIUM_PATH;
     else process.env.CHROMIUM_PATH = chromiumPath;
+    if (choice === undefined) delete process.env.KWEN_E2E_CHROMIUM;
+    else process.env.KWEN_E2E_CHROMIUM = choice;
     process.env.PATH = path;
     expect(findChromium()).toBe(want());
   });

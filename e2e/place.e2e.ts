@@ -47,7 +47,43 @@ describe('order placement', () => {
     await s.page.screenshot({ path: join(SHOT_DIR, 'place-tracking.png') });
     expect(pageErrors).toEqual([]);
   });
+
+  it('a reply that comes after the client gave up: the next press finds the order and opens its tracker, with one order in the book', async () => {
+    // The page's clock runs as usual and is stepped over the client's 30 s wait.
+    await s.page.clock.install();
+    await openCheckout();
+    await testId('payment-method-demo').click();
+    await expect.poll(() => testId('payment-method-demo').getAttribute('aria-checked')).toBe('true');
+    const before = await delOrderIds();
+    // The service takes the order at once and holds its reply well past the client's time-out.
+    await control(s.baseUrl, 'state', { fault: { kind: 'delay', component: 'cus_place_order', ms: 40000, count: 1 } });
+    await testId('checkout-place-order').click();
+    await testId('message-box-yes').click();
+    await s.page.getByText('Submitting Order').waitFor();
+    await expect.poll(() => placeRequests()).toBe(1);
+    await s.page.clock.runFor(30000);
+    await expect.poll(() => textOf('message-box-msg'), { timeout: 10000 }).toBe('We could not confirm your order. Please check Orders before ordering again.');
+    expect(await textOf('message-box-yes')).toBe('ORDERS');
+    await s.page.screenshot({ path: join(SHOT_DIR, 'place-not-confirmed.png') });
+    await testId('message-box-cancel').click();
+    await testId('message-box').waitFor({ state: 'hidden' });
+    expect(await localCart()).not.toBeNull();
+
+    await testId('checkout-place-order').click();
+    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
+    const placed = (await delOrderIds()).filter((o) => !before.some((b) => b.order_id === o.order_id));
+    expect(placed).toHaveLength(1);
+    expect(await placeRequests()).toBe(1);
+    await expect.poll(() => textOf('tracking-title-number'), { timeout: 15000 }).toBe(`#${placed[0].order_no.toUpperCase()}`);
+    expect(await localCart()).toBeNull();
+    expect(pageErrors).toEqual([]);
+  }, 120000);
 });
+
+async function delOrderIds(): Promise<{ order_id: string; order_no: string }[]> {
+  const res = await controlGet(s.baseUrl, 'orders?cus_id=1001');
+  return ((await res.json()) as { orders: { order_id: string; order_no: string; service: string }[] }).orders.filter((o) => o.service === 'del');
+}
 
 async function placeRequests(): Promise<number> {
   const res = await controlGet(s.baseUrl, 'log?component=cus_place_order');

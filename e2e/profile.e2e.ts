@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { browserDeniesNotifications, control, SHOTS, storeSession, useBrowser } from './browser';
+import { control, SHOTS, storeSession, useBrowser } from './browser';
 
 const s = useBrowser();
 const SHOT_DIR = process.env.KWEN_SHOTS ?? SHOTS;
@@ -16,7 +16,7 @@ async function confirmYes(): Promise<void> {
 }
 
 describe('profile and settings', () => {
-  it.skipIf(browserDeniesNotifications())('a logged-in customer edits the name, uses the address book and the promotion switch, then logs out from Settings', async () => {
+  it('a logged-in customer edits the name, uses the address book and the promotion switch, then logs out from Settings', async () => {
     await control(s.baseUrl, 'state', { reset: true });
     await storeSession(s, '1001');
     await s.page.reload();

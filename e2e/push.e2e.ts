@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserDeniesNotifications, control, controlGet, installId, useBrowser } from './browser';
+import { control, controlGet, installId, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -53,7 +53,7 @@ function shown(): Promise<Shown[]> {
   return s.page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 }
 
-describe.skipIf(browserDeniesNotifications())('push notifications', () => {
+describe('push notifications', () => {
   it('subscribe the promotion topic and show a message received in front on kwen_channel', async () => {
     const reg = await startAllowed();
     expect(await s.page.evaluate(() => localStorage.getItem('@Plix::firebase_topic_kwen_promo'))).toBe('1');
@@ -85,5 +85,16 @@ describe.skipIf(browserDeniesNotifications())('push notifications', () => {
       ['Two for one', 'kwen_channel'],
       ['Free dessert', 'kwen_channel'],
     ]);
+  });
+
+  it('without the grant the page is refused notifications, and the grant given later holds', async () => {
+    await control(s.baseUrl, 'state', { reset: true });
+    await s.context.clearPermissions();
+    await s.page.goto(s.baseUrl);
+    await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
+    const answers = () => s.page.evaluate(async () => [Notification.permission, await Notification.requestPermission()]);
+    expect(await answers()).not.toContain('granted');
+    await s.context.grantPermissions(['notifications'], { origin: new URL(s.baseUrl).origin });
+    await expect.poll(answers).toEqual(['granted', 'granted']);
   });
 });

@@ -1,7 +1,9 @@
 // Card payments of placed orders. A gateway-paid order with something to pay gets a payment
-// with an unguessable page reference; the card page names only that reference, and the
-// payment's state follows what the customer does on the page.
-import { randomBytes } from 'node:crypto';
+// with an unguessable page reference; the card page names only that reference, each showing of
+// its form carries a token of its own, and the payment's and the order's state follow what the
+// customer does on the page.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { CARD_CANCELLED_REASON, cancelOrder, findOrder, isEnded, payByCard } from './orderBook';
 import { pageAddress } from './pages';
 import type { ServiceState } from './state';
 
@@ -20,6 +22,8 @@ export interface CardPayment {
   /** Cents. */
   amount: number;
   status: CardPaymentStatus;
+  /** Tokens of the forms shown and not yet sent, oldest first. */
+  tokens: string[];
 }
 
 export interface PlacedForCard {
@@ -51,6 +55,7 @@ export function cardPageAnswer(state: ServiceState, order: PlacedForCard): Parti
     gateway: order.pay_type,
     amount: order.total,
     status: 'pending',
+    tokens: [],
   });
   return { [order.pay_type]: { url: cardPageUrl(state, ref) } };
 }
@@ -60,18 +65,50 @@ export function cardPaymentByRef(state: ServiceState, ref: unknown): CardPayment
   return state.cardPayments.get(ref) ?? null;
 }
 
-export type CardOutcome = 'pay' | 'cancel' | 'decline';
+/** Form tokens a payment keeps at once: the page may be open more than once, never without bound. */
+const LIVE_TOKENS = 4;
 
-/** A paid payment stays paid; otherwise the latest outcome counts (a declined card may try again). */
-export function settleCardPayment(payment: CardPayment, outcome: CardOutcome): CardPaymentStatus {
-  if (payment.status === 'paid') return 'paid';
-  payment.status = outcome === 'pay' ? 'paid' : outcome === 'cancel' ? 'cancelled' : 'declined';
-  return payment.status;
+/** A fresh token for one showing of the payment's form. */
+export function issueFormToken(payment: CardPayment): string {
+  const token = randomBytes(16).toString('hex');
+  payment.tokens.push(token);
+  if (payment.tokens.length > LIVE_TOKENS) payment.tokens.shift();
+  return token;
 }
 
-/** The payment state of an order, for the order screens: null when it was not paid by card. */
-export function orderCardStatus(state: ServiceState, service: CardPayment['service'], orderId: string): CardPaymentStatus | null {
-  let out: CardPaymentStatus | null = null;
-  for (const p of state.cardPayments.values()) if (p.service === service && p.order_id === orderId) out = p.status;
-  return out;
+/** Whether the token is one this payment's form was shown with; each is taken once. */
+export function takeFormToken(payment: CardPayment, token: unknown): boolean {
+  if (typeof token !== 'string' || !/^[0-9a-f]{32}$/.test(token)) return false;
+  const i = payment.tokens.findIndex((t) => timingSafeEqual(Buffer.from(t), Buffer.from(token)));
+  if (i < 0) return false;
+  payment.tokens.splice(i, 1);
+  return true;
+}
+
+export type CardOutcome = 'pay' | 'cancel' | 'decline';
+/** What became of an outcome: the payment's state, or why a Pay was refused. */
+export type CardResult = CardPaymentStatus | 'refused_cancelled' | 'refused_ended';
+
+/**
+ * A paid payment stays paid and a cancelled one stays cancelled; a declined card may try again.
+ * The order follows: a Pay lets the store start on it, a Cancel ends it unpaid, and a Pay is
+ * refused once the order is no longer open.
+ */
+export function settleCardPayment(state: ServiceState, payment: CardPayment, outcome: CardOutcome): CardResult {
+  if (payment.status === 'paid') return 'paid';
+  const order = findOrder(state, payment.service, payment.order_id);
+  if (payment.status === 'cancelled') return outcome === 'pay' ? 'refused_cancelled' : 'cancelled';
+  if (outcome === 'cancel') {
+    payment.status = 'cancelled';
+    if (order) cancelOrder(state, order, CARD_CANCELLED_REASON);
+    return 'cancelled';
+  }
+  if (!order || isEnded(order)) return 'refused_ended';
+  if (outcome === 'decline') {
+    payment.status = 'declined';
+    return 'declined';
+  }
+  if (!payByCard(state, order)) return 'refused_ended';
+  payment.status = 'paid';
+  return 'paid';
 }

@@ -148,7 +148,11 @@ describe('shared reply fields', () => {
   });
 
   it("count the session customer's open orders only", async () => {
-    app.state.orders.push({ cus_id: '1001', open: true }, { cus_id: '1001', open: true }, { cus_id: '1001', open: false }, { cus_id: '1002', open: true });
+    const order = (cus_id: string) => controlJson(app, 'POST', 'orders/create', { cus_id, service: 'tak' });
+    await order('1001');
+    await order('1001');
+    await controlJson(app, 'POST', 'orders/cancel', { service: 'tak', order_id: (await order('1001')).order_id, reason: 'Closed' });
+    await order('1002');
     const token = await tokenFor('1001');
     expect((await call(app, asCustomer(token, null, 'initial_con'))).reply.cus_total_order).toBe(2);
     expect((await call(app, guest)).reply.cus_total_order).toBe(0);

@@ -4,7 +4,7 @@
 // `startGrab`) that the app's injected script calls. On the web the app cannot script the
 // frame, so it posts the script instead; the page runs only what its parent window sends from
 // one of the app's own origins.
-import { appOrigins, escapeHtml, pageAddress, scriptJson } from './pages';
+import { appOrigins, escapeHtml, frameAncestors, pageAddress, scriptJson } from './pages';
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { DEMO_GAMES, type GameRecord } from './data/rewards';
 
@@ -161,7 +161,7 @@ ${theme.css}
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
       // Only the app's own windows may hold the page, and it fetches nothing.
-      'content-security-policy': `default-src 'none'; script-src 'unsafe-inline' 'unsafe-eval'; style-src 'unsafe-inline'; frame-ancestors ${origins.join(' ') || "'none'"}`,
+      'content-security-policy': `default-src 'none'; script-src 'unsafe-inline' 'unsafe-eval'; style-src 'unsafe-inline'; ${frameAncestors()}`,
     },
     body: html,
   };

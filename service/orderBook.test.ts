@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from './server';
-import { cancelOrder, countDown, DEFAULT_PACE, delayOrder, findOrder, holdForVerification, jpegOf, recordOrder, riderPosition, stageName, stepOrder, syncOrders, verifyTransfer, type BookedOrder, type ServiceCode } from './orderBook';
+import { cancelOrder, countDown, DEFAULT_PACE, delayOrder, findOrder, holdForVerification, jpegOf, recordOrder, MAX_OPEN_ORDERS, residentSlipBytes, riderPosition, slipOf, STAGES, stageName, stepOrder, syncOrders, verifyTransfer, type BookedOrder, type ServiceCode } from './orderBook';
 import { DEMO_SLIP_JPEG_BASE64 } from './data/orders';
-import { call, controlJson } from './testing/wire';
+import { asCustomer, call, controlJson } from './testing/wire';
+import { SLIP_MEMORY_BUDGET } from './slipStore';
 
 const START = Date.UTC(2027, 0, 1, 10, 0, 0);
 let app: ServiceApp;
@@ -84,13 +85,22 @@ describe('orders move on the service clock', () => {
     expect(o.open).toBe(false);
   });
 
-  it('marks cash paid when the food is handed over', () => {
-    const o = place('din');
+  it.each<[ServiceCode, 'clock' | 'step']>([
+    ['din', 'clock'],
+    ['tak', 'clock'],
+    ['din', 'step'],
+    ['tak', 'step'],
+  ])('marks cash of a %s order paid when the food is handed over (%s), and only then', async (service, road) => {
+    const o = place(service);
     expect(o.pay_status).toBe('pending');
     after(o, 30_000 + 60_000);
     expect(o.pay_status).toBe('pending');
-    after(o, 120_000);
-    expect(o.pay_status).toBe('success');
+    if (road === 'clock') after(o, 120_000);
+    else stepOrder(app.state, o, STAGES[service].length - 1);
+    expect([stageName(o), o.pay_status]).toEqual([service === 'tak' ? 'collected' : 'completed', 'success']);
+    const token = app.state.issueSession('1001');
+    const { reply } = await call(app, asCustomer(token, null, 'cus_get_order_history', { cus_received: '1', page: 1 }));
+    expect((reply.list as Record<string, unknown>[])[0]).toMatchObject({ order_id: o.order_id, pay_type: 'cash', pay_status: 'success' });
   });
 
   it('moves the rider from near the store to the store, then from the store to the customer', () => {
@@ -219,5 +229,52 @@ describe('push messages on order changes', () => {
     stepOrder(app.state, o, 3);
     expect(d.got.map((m) => m.notification.body)).toEqual(['Your order is confirmed. The store is preparing your food.', 'Food Done! Please collect your food.', 'Your order has been collected. Enjoy your food!']);
     expect(findOrder(app.state, 'tak', o.order_id, '1002')).toBeNull();
+  });
+});
+
+describe('slips of transfer orders', () => {
+  // A 2 MB picture that passes the JPEG check, its last bytes telling the orders apart.
+  const slip = (n: number) => {
+    const b = Buffer.alloc(2 * 1024 * 1024 - 8);
+    b.set([0xff, 0xd8, 0xff, 0xe0]);
+    b.writeUInt32BE(n, b.length - 4);
+    return b;
+  };
+  const slipPath = (o: BookedOrder) => `/att/manual_transfer/cus_order-${o.order_id}.jpg`;
+  const get = (path: string) => app.handle({ method: 'GET', url: path, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
+
+  it('keep at most the memory budget resident over 300 large-slip orders of one customer, and serve every slip still open', async () => {
+    const open: [BookedOrder, number][] = [];
+    let most = 0;
+    for (let n = 0; n < 300; n++) {
+      if (open.length === MAX_OPEN_ORDERS) {
+        // The oldest transfer is checked and delivered, and its slip is let go.
+        const [done] = open.shift()!;
+        verifyTransfer(app.state, done);
+        stepOrder(app.state, done, 5);
+        expect((await get(slipPath(done))).status).toBe(404);
+      }
+      const o = place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true });
+      open.push([o, n]);
+      most = Math.max(most, residentSlipBytes(app.state));
+    }
+    expect(most).toBeLessThanOrEqual(SLIP_MEMORY_BUDGET);
+    // More are open than the budget holds, so some live outside memory; all are served as taken.
+    expect(open.length * slip(0).length).toBeGreaterThan(SLIP_MEMORY_BUDGET);
+    for (const [o, n] of open) {
+      const res = await get(slipPath(o));
+      expect([res.status, (res.body as Buffer).equals(slip(n))]).toEqual([200, true]);
+    }
+  });
+
+  it('are let go when the order is cancelled and forgotten when the service closes', () => {
+    const held = Array.from({ length: 15 }, (_, n) => place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true }));
+    cancelOrder(app.state, held[0], 'Out of stock');
+    expect(slipOf(app.state, held[0])).toBeNull();
+    expect(slipOf(app.state, held[14])?.equals(slip(14))).toBe(true);
+    app.close();
+    // One kept in memory and one past the budget, in the folder that is gone with the service.
+    expect([slipOf(app.state, held[1]), slipOf(app.state, held[14])]).toEqual([null, null]);
+    expect(residentSlipBytes(app.state)).toBe(0);
   });
 });

@@ -2,12 +2,17 @@
 // moves on through its stages on the service clock, the way a store and a rider would. Stages
 // are worked out lazily from the clock whenever the book is read, so a stopped test clock moves
 // nothing and each step of it moves exactly what is due; each change is pushed to the devices
-// of the order's customer.
+// of the order's customer. Orders are indexed by id and by customer, and the open ones wait in
+// a queue by the moment their next step falls due, so no reply walks the whole book.
 import { storeById, type DemoDish, type DemoStore } from './data/stores';
 import { DEMO_ORDER_SEEDS, DEMO_SLIP_JPEG_BASE64, type OrderSeed } from './data/orders';
+import { DueQueue } from './dueQueue';
 import type { PushHub } from './push';
+import { SlipStore, type StoredSlip } from './slipStore';
 import type { OrderRecord, ServiceState } from './state';
-import { localText } from './handlers/schedule';
+import { localText, historyMoment } from './chainTime';
+import { refuse } from './handlers/input';
+import { addWalletRecord } from './handlers/memberHistory';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
@@ -98,7 +103,7 @@ export interface BookedOrder extends OrderRecord {
   delivery_fee: number;
   delivery_discount: number;
   order_discount: number;
-  /** "success", "pending" (cash not yet paid) or "pending_verification". */
+  /** "success", "pending" (cash or card not yet paid) or "pending_verification". */
   pay_status: string;
   address: DeliveryAddress | null;
   /** The scheduled time as the chain's local text; empty for an order for now. */
@@ -117,7 +122,7 @@ export interface BookedOrder extends OrderRecord {
   /** A pending transfer waits for the control to verify it rather than for the clock. */
   verify_held: boolean;
   ratings: Partial<Record<RatingType, { star: number; remark: string }>>;
-  slip: Buffer | null;
+  slip: StoredSlip | null;
   rider: Rider | null;
   /** The state last pushed to the customer; a push goes out when it differs. */
   notified: string;
@@ -163,12 +168,31 @@ export interface RecordOrderInput {
   hold_verification?: boolean;
 }
 
+/** Orders one customer may have open at once; a further placement is refused. */
+export const MAX_OPEN_ORDERS = 20;
+export const OPEN_ORDERS_TEXT = `You already have ${MAX_OPEN_ORDERS} orders in progress. Please wait until one of them is completed before placing another.`;
+
+export const CARD_PAY_TYPES: readonly string[] = ['m1pay', 'curlec'];
+export const CARD_CANCELLED_REASON = 'The card payment was cancelled.';
+/** How long a card page waits to be paid before its order is given up, as a gateway's session would. */
+export const CARD_PAY_WINDOW_MS = 30 * 60_000;
+export const CARD_EXPIRED_REASON = 'The card payment was not completed in time.';
+
 interface Book {
   push: PushHub | null;
   /** Whether a reset brings back the demo history. */
   demo: boolean;
   pace: Pace;
   seq: Record<ServiceCode, number>;
+  byKey: Map<string, BookedOrder>;
+  /** Each customer's orders, oldest first. */
+  byCustomer: Map<string, BookedOrder[]>;
+  openByCustomer: Map<string, Set<BookedOrder>>;
+  open: Set<BookedOrder>;
+  /** Open orders by the moment their next step falls due; `queued` holds each one's live entry. */
+  queue: DueQueue<BookedOrder>;
+  queued: Map<BookedOrder, number>;
+  slips: SlipStore;
 }
 
 const books = new WeakMap<ServiceState, Book>();
@@ -176,10 +200,118 @@ const books = new WeakMap<ServiceState, Book>();
 function bookOf(state: ServiceState): Book {
   let b = books.get(state);
   if (!b) {
-    b = { push: null, demo: false, pace: clonePace(DEFAULT_PACE), seq: { del: 0, tak: 0, din: 0 } };
+    b = {
+      push: null,
+      demo: false,
+      pace: clonePace(DEFAULT_PACE),
+      seq: { del: 0, tak: 0, din: 0 },
+      byKey: new Map(),
+      byCustomer: new Map(),
+      openByCustomer: new Map(),
+      open: new Set(),
+      queue: new DueQueue(),
+      queued: new Map(),
+      slips: new SlipStore(),
+    };
     books.set(state, b);
   }
   return b;
+}
+
+const keyOf = (service: ServiceCode, id: string) => `${service}:${id}`;
+
+function index(b: Book, o: BookedOrder, oldest = false): void {
+  b.byKey.set(keyOf(o.service, o.order_id), o);
+  const list = b.byCustomer.get(o.cus_id);
+  if (!list) b.byCustomer.set(o.cus_id, [o]);
+  else if (oldest) list.unshift(o);
+  else list.push(o);
+}
+
+/** When the order's next step falls due on the clock; null while it waits for something else. */
+function nextDue(o: BookedOrder, p: Pace): number | null {
+  if (!p.auto || isEnded(o)) return null;
+  if (o.stage === 0 && o.pay_status === 'pending_verification') return o.verify_held ? null : o.placed_at + p.verify;
+  if (o.stage === 0 && awaitingCard(o)) return o.placed_at + CARD_PAY_WINDOW_MS;
+  return o.stage_at[o.stage] + stageLength(p, o, o.stage + 1);
+}
+
+function schedule(b: Book, o: BookedOrder): void {
+  const due = nextDue(o, b.pace);
+  if (due === null) {
+    b.queued.delete(o);
+    return;
+  }
+  if (b.queued.get(o) === due) return;
+  b.queued.set(o, due);
+  b.queue.push(due, o);
+  // Entries left behind by changed orders are skipped when popped; rebuild before they pile up.
+  if (b.queue.size > 4 * b.open.size + 256) requeue(b);
+}
+
+function requeue(b: Book): void {
+  b.queue.clear();
+  b.queued.clear();
+  for (const o of b.open) schedule(b, o);
+}
+
+/** Files the order under open or ended after a change; an ended order lets go of its slip. */
+function track(state: ServiceState, o: BookedOrder): void {
+  const b = bookOf(state);
+  if (!isEnded(o)) {
+    b.open.add(o);
+    let mine = b.openByCustomer.get(o.cus_id);
+    if (!mine) b.openByCustomer.set(o.cus_id, (mine = new Set()));
+    mine.add(o);
+    schedule(b, o);
+    return;
+  }
+  o.open = false;
+  b.open.delete(o);
+  b.queued.delete(o);
+  const mine = b.openByCustomer.get(o.cus_id);
+  mine?.delete(o);
+  if (mine?.size === 0) b.openByCustomer.delete(o.cus_id);
+  if (o.slip) {
+    b.slips.drop(o.slip);
+    o.slip = null;
+  }
+}
+
+/** The customer's orders that have not ended. */
+export function openOrderCount(state: ServiceState, cusId: string): number {
+  return bookOf(state).openByCustomer.get(cusId)?.size ?? 0;
+}
+
+/** The customer's orders, oldest first. */
+export function customerOrders(state: ServiceState, cusId: string): readonly BookedOrder[] {
+  return bookOf(state).byCustomer.get(cusId) ?? [];
+}
+
+/** The slip picture of an order, wherever the store keeps it. */
+export function slipOf(state: ServiceState, o: BookedOrder): Buffer | null {
+  return o.slip ? bookOf(state).slips.read(o.slip) : null;
+}
+
+export function replaceSlip(state: ServiceState, o: BookedOrder, picture: Buffer | null): void {
+  const b = bookOf(state);
+  if (o.slip) b.slips.drop(o.slip);
+  o.slip = picture && !isEnded(o) ? b.slips.put(picture) : null;
+}
+
+/** Slip bytes held in memory now. */
+export function residentSlipBytes(state: ServiceState): number {
+  return bookOf(state).slips.residentBytes;
+}
+
+/** Lets go of everything the book keeps outside memory. */
+export function closeOrderBook(state: ServiceState): void {
+  bookOf(state).slips.close();
+}
+
+/** A card order whose page has not been paid yet. */
+export function awaitingCard(o: BookedOrder): boolean {
+  return CARD_PAY_TYPES.includes(o.pay_type) && o.pay_status === 'pending';
 }
 
 function clonePace(p: Readonly<Pace>): Pace {
@@ -203,7 +335,9 @@ export function pace(state: ServiceState): Pace {
 }
 
 export function setPace(state: ServiceState, p: Pace): void {
-  bookOf(state).pace = p;
+  const b = bookOf(state);
+  b.pace = p;
+  requeue(b);
 }
 
 /** The push stand-in that order changes go out through. */
@@ -216,6 +350,13 @@ export function resetOrderBook(state: ServiceState): void {
   const b = bookOf(state);
   b.pace = clonePace(DEFAULT_PACE);
   b.seq = { del: 0, tak: 0, din: 0 };
+  b.byKey.clear();
+  b.byCustomer.clear();
+  b.openByCustomer.clear();
+  b.open.clear();
+  b.queue.clear();
+  b.queued.clear();
+  b.slips.close();
   state.orders = [];
   if (b.demo) seedDemoOrders(state);
 }
@@ -228,9 +369,14 @@ export function useDemoOrders(state: ServiceState): void {
 
 /** Adds the demo history (the seeded orders not already in the book), counted back from the clock. */
 export function seedDemoOrders(state: ServiceState): number {
+  const b = bookOf(state);
   const fresh = DEMO_ORDER_SEEDS.filter((seed) => !findOrder(state, seed.service, seed.order_id)).map((seed) => seededOrder(state, seed));
   // Older than anything placed since, so the lists keep them below.
   state.orders.unshift(...fresh);
+  for (let i = fresh.length - 1; i >= 0; i--) {
+    index(b, fresh[i], true);
+    track(state, fresh[i]);
+  }
   return fresh.length;
 }
 
@@ -273,33 +419,6 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
     instruction: (input.special_instructions ?? '').slice(0, MAX_INSTRUCTION),
     groups,
   };
-}
-
-/** The lines of a place-order request's `data`, as ids and quantities; prices are never taken from it. */
-export function linesFromRequest(data: unknown): OrderLineInput[] {
-  if (!Array.isArray(data)) return [];
-  const out: OrderLineInput[] = [];
-  for (const raw of data) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const line = raw as Record<string, unknown>;
-    const ids: (string | number)[] = [];
-    for (const g of Array.isArray(line.item_cus) ? line.item_cus : []) {
-      const opts = (g as Record<string, unknown> | null)?.option;
-      for (const o of Array.isArray(opts) ? opts : []) {
-        const id = (o as Record<string, unknown> | null)?.item_cus_option_id;
-        if (typeof id === 'string' || typeof id === 'number') ids.push(id);
-      }
-    }
-    const itemId = line.item_id;
-    if (typeof itemId !== 'string' && typeof itemId !== 'number') continue;
-    out.push({
-      item_id: itemId,
-      qty: typeof line.qty === 'number' ? line.qty : 1,
-      option_ids: ids,
-      special_instructions: typeof line.special_instructions === 'string' ? line.special_instructions : '',
-    });
-  }
-  return out;
 }
 
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -360,7 +479,9 @@ function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: st
   const wallet = input.wallet_amount ?? 0;
   const total = input.total_price ?? Math.max(0, subTotal - orderDiscount + Math.max(0, fee - deliveryDiscount) - wallet);
   const manual = input.pay_type === 'manual_transfer' && total > 0;
-  const payStatus = manual ? 'pending_verification' : input.pay_type === 'cash' && total > 0 ? 'pending' : 'success';
+  // Cash is paid at the counter and a card on its page; until then the order is not paid.
+  const later = (input.pay_type === 'cash' || CARD_PAY_TYPES.includes(input.pay_type)) && total > 0;
+  const payStatus = manual ? 'pending_verification' : later ? 'pending' : 'success';
   const order: BookedOrder = {
     cus_id: input.cus_id,
     open: true,
@@ -396,20 +517,43 @@ function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: st
     delay: null,
     verify_held: manual && input.hold_verification === true,
     ratings: {},
-    slip: manual ? jpegOf(input.slip_base64) : null,
+    slip: null,
     rider: null,
     notified: '',
   };
   order.notified = stateKey(order);
+  if (manual) replaceSlip(state, order, jpegOf(input.slip_base64));
   return order;
 }
 
-/** Takes a new order into the book, numbered by its service, and returns it. */
+/**
+ * Takes a new order into the book, numbered by its service, and returns it. The wallet credit it
+ * uses leaves the customer's wallet here, with its history row. Refused, before anything is
+ * taken, while the customer already has the most open orders one may hold.
+ */
 export function recordOrder(state: ServiceState, input: RecordOrderInput): BookedOrder {
   syncOrders(state);
+  if (openOrderCount(state, input.cus_id) >= MAX_OPEN_ORDERS) refuse(OPEN_ORDERS_TEXT);
   const order = build(state, input, nextIds(state, input.service), state.clock.now());
   state.orders.push(order);
+  index(bookOf(state), order);
+  moveWallet(state, order, 'MINUS');
+  track(state, order);
   return order;
+}
+
+/** Takes the order's wallet credit from the customer's wallet, or gives it back. */
+function moveWallet(state: ServiceState, o: BookedOrder, mode: 'MINUS' | 'PLUS'): void {
+  if (o.wallet_amount <= 0) return;
+  const balance = state.wallets.get(o.cus_id) ?? 0;
+  state.wallets.set(o.cus_id, mode === 'MINUS' ? balance - o.wallet_amount : balance + o.wallet_amount);
+  const amount = (o.wallet_amount / 100).toFixed(2);
+  const at = historyMoment(state.clock.now());
+  addWalletRecord(
+    state,
+    o.cus_id,
+    mode === 'MINUS' ? { mode, amount_minus: amount, source: 'APP-PURCHASE', formatted_created_date: at } : { mode, amount_plus: amount, source: 'STORE-REFUND', formatted_created_date: at },
+  );
 }
 
 function seededOrder(state: ServiceState, seed: OrderSeed): BookedOrder {
@@ -471,7 +615,7 @@ function reachStage(o: BookedOrder, at: number): void {
   if (o.stage >= lastStage(o)) {
     o.open = false;
     // Cash is paid when the food is handed over.
-    if (o.pay_status === 'pending') o.pay_status = 'success';
+    if (o.pay_type === 'cash' && o.pay_status === 'pending') o.pay_status = 'success';
   }
 }
 
@@ -486,6 +630,8 @@ function stageLength(p: Pace, o: BookedOrder, next: number): number {
 export function advanceOrder(o: BookedOrder, now: number, p: Pace, onStep: () => void = () => undefined): void {
   if (!p.auto) return;
   while (!isEnded(o)) {
+    // The store starts on a card order only once its page has been paid.
+    if (o.stage === 0 && awaitingCard(o)) return;
     let from = o.stage_at[o.stage];
     if (o.stage === 0 && o.pay_status === 'pending_verification') {
       // The store starts only on a verified transfer.
@@ -510,23 +656,35 @@ export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): voi
   const target = to ?? o.stage + 1;
   const now = state.clock.now();
   while (o.stage < target && !isEnded(o)) {
-    if (o.stage === 0 && o.pay_status === 'pending_verification') o.pay_status = 'success';
+    // A step by hand stands for the check of a transfer or the payment of a card page.
+    if (o.stage === 0 && (o.pay_status === 'pending_verification' || awaitingCard(o))) o.pay_status = 'success';
     reachStage(o, now);
     pushChange(state, o);
   }
+  track(state, o);
   syncOrders(state);
 }
 
+/** Ends the order for good; the wallet credit it used goes back to the customer. */
 export function cancelOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   syncOrders(state);
+  endOrder(state, o, reason);
+}
+
+function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
+  if (isEnded(o)) return;
   o.cancel = { reason, at: state.clock.now() };
   o.open = false;
-  syncOrders(state);
+  moveWallet(state, o, 'PLUS');
+  pushChange(state, o);
+  track(state, o);
 }
 
 export function delayOrder(state: ServiceState, o: BookedOrder, minutes: number, reason: string): void {
   syncOrders(state);
   o.delay = { minutes, reason };
+  pushChange(state, o);
+  track(state, o);
   syncOrders(state);
 }
 
@@ -535,8 +693,9 @@ export function holdForVerification(state: ServiceState, o: BookedOrder): void {
   o.pay_type = 'manual_transfer';
   o.pay_status = 'pending_verification';
   o.verify_held = true;
-  o.slip ??= jpegOf(DEMO_SLIP_JPEG_BASE64);
-  syncOrders(state);
+  if (!o.slip) replaceSlip(state, o, jpegOf(DEMO_SLIP_JPEG_BASE64));
+  pushChange(state, o);
+  track(state, o);
 }
 
 export function verifyTransfer(state: ServiceState, o: BookedOrder): void {
@@ -547,22 +706,44 @@ export function verifyTransfer(state: ServiceState, o: BookedOrder): void {
     // The store's clock starts from the verification.
     if (o.stage === 0) o.stage_at[0] = state.clock.now();
   }
+  pushChange(state, o);
+  track(state, o);
+}
+
+/** The card page's Pay: taken only while the order is open and its card still unpaid. */
+export function payByCard(state: ServiceState, o: BookedOrder): boolean {
   syncOrders(state);
+  if (isEnded(o) || !awaitingCard(o)) return false;
+  o.pay_status = 'success';
+  // The store's clock starts from the payment.
+  if (o.stage === 0) o.stage_at[0] = state.clock.now();
+  track(state, o);
+  return true;
 }
 
 function stateKey(o: BookedOrder): string {
   return [o.stage, o.cancel ? 'cancel' : '', o.pay_status === 'pending_verification' ? 'pv' : '', o.delay ? `${o.delay.minutes}:${o.delay.reason}` : ''].join('|');
 }
 
-/** Brings every order up to the clock and pushes each change to its customer's devices. */
+/** Brings every order that fell due up to the clock and pushes each change to its customer's devices. */
 export function syncOrders(state: ServiceState): void {
   const b = bookOf(state);
   const now = state.clock.now();
-  for (const o of state.orders) {
-    if (!isBooked(o)) continue;
+  for (let e = b.queue.popDue(now); e; e = b.queue.popDue(now)) {
+    const o = e.item;
+    // An entry the order has since moved away from.
+    if (b.queued.get(o) !== e.due) continue;
+    b.queued.delete(o);
+    if (o.stage === 0 && awaitingCard(o)) {
+      // A card page left unpaid past its window.
+      if (now >= o.placed_at + CARD_PAY_WINDOW_MS) endOrder(state, o, CARD_EXPIRED_REASON);
+      else track(state, o);
+      continue;
+    }
     // Each stage that fell due is a message of its own, as it would have been on time.
     advanceOrder(o, now, b.pace, () => pushChange(state, o));
     pushChange(state, o);
+    track(state, o);
   }
 }
 
@@ -657,7 +838,7 @@ function notify(state: ServiceState, b: Book, o: BookedOrder, change: Change): v
 export function findOrder(state: ServiceState, service: ServiceCode, id: unknown, cusId?: string): BookedOrder | null {
   const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : typeof id === 'string' && /^\d{1,12}$/.test(id.trim()) ? id.trim() : null;
   if (key === null) return null;
-  const o = bookedOrders(state).find((x) => x.service === service && x.order_id === key);
+  const o = bookOf(state).byKey.get(keyOf(service, key));
   if (!o || (cusId !== undefined && o.cus_id !== cusId)) return null;
   return o;
 }
@@ -665,17 +846,6 @@ export function findOrder(state: ServiceState, service: ServiceCode, id: unknown
 /** The chain's local time text of a moment, "" for none. */
 export function timeText(ms: number | undefined): string {
   return ms === undefined ? '' : localText(ms);
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "01 Jan 2027, 06:05 PM" from a local time text. */
-export function displayOf(local: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(local);
-  if (!m) return local;
-  const h = Number(m[4]);
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${String(h12).padStart(2, '0')}:${m[5]} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 export function endedAt(o: BookedOrder): number | undefined {
@@ -711,6 +881,7 @@ export function countDown(o: BookedOrder, now: number, p: Pace): number {
   if (isEnded(o)) return 0;
   let at = o.stage_at[o.stage];
   if (o.stage === 0 && o.pay_status === 'pending_verification') at = Math.max(at, o.placed_at + p.verify);
+  if (o.stage === 0 && awaitingCard(o)) at = Math.max(at, now);
   for (let next = o.stage + 1; next <= lastStage(o); next++) at += stageLength(p, o, next);
   return Math.max(0, Math.round((at - now) / 1000));
 }

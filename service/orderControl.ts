@@ -11,6 +11,8 @@ import {
   holdForVerification,
   isEnded,
   lastStage,
+  MAX_OPEN_ORDERS,
+  openOrderCount,
   pace,
   recordOrder,
   seedDemoOrders,
@@ -144,6 +146,7 @@ function createOrder(state: ServiceState, body: Json): Json {
   }
   const scheduled = optionalText(body.scheduled_time, 'scheduled_time', 19);
   if (scheduled !== undefined && scheduled !== '' && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(scheduled)) bad('scheduled_time must read "YYYY-MM-DD HH:MM:SS"');
+  if (openOrderCount(state, cusId) >= MAX_OPEN_ORDERS) bad(`the customer already has ${MAX_OPEN_ORDERS} open orders`, 409);
   const order = recordOrder(state, {
     cus_id: cusId,
     service,

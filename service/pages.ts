@@ -27,6 +27,28 @@ export function appOrigins(): string[] {
   return [...out];
 }
 
+/** The frame rule of a page: only the app's own windows may hold it. */
+export function frameAncestors(): string {
+  return `frame-ancestors ${appOrigins().join(' ') || "'none'"}`;
+}
+
+/** Whether a form post came from a page of the pages origin itself, by its Origin or else its Referer. */
+export function postedFromPages(headers: Readonly<Record<string, string | undefined>>, pagesOrigin: string): boolean {
+  let own: string;
+  try {
+    own = new URL(pagesOrigin).origin;
+  } catch {
+    return false;
+  }
+  if (headers.origin !== undefined) return headers.origin === own;
+  if (!headers.referer) return false;
+  try {
+    return new URL(headers.referer).origin === own;
+  } catch {
+    return false;
+  }
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,9 +1,10 @@
 // The demonstration card page of a placed order's card payment, and the information pages the
 // side menu opens. The card page ends by posting the app's page records: a paid order, a
 // cancelled payment, a declined card.
-import { cardPaymentByRef, settleCardPayment, type CardOutcome, type CardPayment } from './cardPayments';
+import { cardPaymentByRef, issueFormToken, settleCardPayment, takeFormToken, type CardOutcome, type CardPayment } from './cardPayments';
 import { pathOf, type ServiceRequest, type ServiceResponse } from './http-types';
-import { appOrigins, escapeHtml, scriptJson } from './pages';
+import { findOrder, isEnded } from './orderBook';
+import { appOrigins, escapeHtml, frameAncestors, postedFromPages, scriptJson } from './pages';
 import type { ServiceState } from './state';
 
 export const PAY_PREFIXES = ['/pay/', '/term/', '/learn-more/', '/disclaimer/'];
@@ -11,7 +12,7 @@ export const PAY_PREFIXES = ['/pay/', '/term/', '/learn-more/', '/disclaimer/'];
 // The app's brand red, darkened enough to keep white text readable.
 const BRAND = '#c8102e';
 
-function page(title: string, body: string, script = ''): ServiceResponse {
+function page(title: string, body: string, script = '', framed = false): ServiceResponse {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -34,7 +35,10 @@ button{display:block;width:100%;font-size:16px;font-weight:600;padding:14px;bord
 .amount{font-size:28px;font-weight:700;margin:4px 0 6px}
 .notice{color:#a40e26;font-weight:600}
 </style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
-  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: html };
+  const headers: Record<string, string> = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+  // The card page runs only its own inline script, posts its form only to itself, and only the app may frame it.
+  if (framed) headers['content-security-policy'] = `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; ${frameAncestors()}`;
+  return { status: 200, headers, body: html };
 }
 
 /** Posts one page record to the app, the way the app's web view listens for it. */
@@ -56,6 +60,7 @@ const DEMO_NOTE = '<p class="muted" id="demo-note">This is a demonstration card 
 const money = (cents: number) => `$ ${(cents / 100).toFixed(2)}`;
 
 function cardForm(p: CardPayment, notice = ''): string {
+  const token = issueFormToken(p);
   return `<h1>Card Payment</h1>
 <div class="card">
 ${notice}
@@ -63,6 +68,7 @@ ${notice}
 <p class="amount" id="amount">${escapeHtml(money(p.amount))}</p>
 <form method="post" action="card">
 <input type="hidden" name="ref" value="${escapeHtml(p.ref)}">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="number">Card number</label><input id="number" inputmode="numeric" autocomplete="cc-number" value="4111 1111 1111 1111">
 <div class="row"><div><label for="exp">Expiry</label><input id="exp" autocomplete="cc-exp" value="12/30"></div>
 <div><label for="cvv">CVV</label><input id="cvv" inputmode="numeric" autocomplete="cc-csc" value="123"></div></div>
@@ -75,29 +81,50 @@ ${DEMO_NOTE}`;
 }
 
 function closedPage(text: string, record: Record<string, unknown> | null): ServiceResponse {
-  return page('Card Payment', `<h1>Card Payment</h1><div class="card"><p>${escapeHtml(text)}</p></div>${DEMO_NOTE}`, record ? postScript(record) : '');
+  return page('Card Payment', `<h1>Card Payment</h1><div class="card"><p role="alert">${escapeHtml(text)}</p></div>${DEMO_NOTE}`, record ? postScript(record) : '', true);
 }
 
-const NOT_FOUND = 'This payment could not be found.';
+export const CARD_PAGE_TEXTS = {
+  notFound: 'This payment could not be found.',
+  paid: 'This order has been paid.',
+  received: 'Payment received. Thank you.',
+  cancelled: 'Payment cancelled.',
+  wasCancelled: 'This payment was cancelled. The order will not be prepared; please place it again to pay.',
+  ended: 'This order is no longer open, so it can no longer be paid.',
+  expired: 'This payment page has expired. Please open the payment again.',
+} as const;
+
+/** Why the page shows no form: the payment or its order has come to an end. */
+function closedText(state: ServiceState, p: CardPayment): string | null {
+  if (p.status === 'paid') return CARD_PAGE_TEXTS.paid;
+  if (p.status === 'cancelled') return CARD_PAGE_TEXTS.wasCancelled;
+  const order = findOrder(state, p.service, p.order_id);
+  return !order || isEnded(order) ? CARD_PAGE_TEXTS.ended : null;
+}
 
 function cardPage(req: ServiceRequest, state: ServiceState): ServiceResponse {
   const query = new URL(req.url, 'http://service.invalid').searchParams;
   const p = cardPaymentByRef(state, query.get('ref'));
-  if (!p) return closedPage(NOT_FOUND, null);
-  if (p.status === 'paid') return closedPage('This order has been paid.', null);
-  return page('Card Payment', cardForm(p));
+  if (!p) return closedPage(CARD_PAGE_TEXTS.notFound, null);
+  const closed = closedText(state, p);
+  if (closed) return closedPage(closed, null);
+  return page('Card Payment', cardForm(p), '', true);
 }
 
-/** The page's buttons: the payment's state follows, and the app hears the outcome. */
+/** The page's buttons: the payment and its order follow, and the app hears the outcome. */
 function cardOutcome(req: ServiceRequest, state: ServiceState): ServiceResponse {
   const form = new URLSearchParams(req.body.toString('utf8'));
   const p = cardPaymentByRef(state, form.get('ref'));
   const outcome = form.get('outcome');
-  if (!p || (outcome !== 'pay' && outcome !== 'cancel' && outcome !== 'decline')) return closedPage(NOT_FOUND, null);
-  const status = settleCardPayment(p, outcome as CardOutcome);
-  if (status === 'paid') return closedPage('Payment received. Thank you.', PAID);
-  if (status === 'cancelled') return closedPage('Payment cancelled.', CLOSE);
-  return page('Card Payment', cardForm(p, '<p class="notice" role="alert">Your card was declined.</p>'), postScript(DECLINED));
+  if (!p || (outcome !== 'pay' && outcome !== 'cancel' && outcome !== 'decline')) return closedPage(CARD_PAGE_TEXTS.notFound, null);
+  // Only the page itself, from the pages origin, with a form it showed, decides a payment.
+  if (!postedFromPages(req.headers, state.pagesOrigin) || !takeFormToken(p, form.get('token'))) return closedPage(CARD_PAGE_TEXTS.expired, null);
+  const result = settleCardPayment(state, p, outcome as CardOutcome);
+  if (result === 'paid') return closedPage(CARD_PAGE_TEXTS.received, PAID);
+  if (result === 'cancelled') return closedPage(CARD_PAGE_TEXTS.cancelled, CLOSE);
+  if (result === 'refused_cancelled') return closedPage(CARD_PAGE_TEXTS.wasCancelled, null);
+  if (result === 'refused_ended') return closedPage(CARD_PAGE_TEXTS.ended, null);
+  return page('Card Payment', cardForm(p, '<p class="notice" role="alert">Your card was declined.</p>'), postScript(DECLINED), true);
 }
 
 const INFO: Record<string, { title: string; text: string[] }> = {

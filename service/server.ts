@@ -20,7 +20,7 @@ import { PUSH_CONTROL_PATH, PUSH_PREFIX, PUSH_STREAM_PATH, PushHub, type StreamA
 import { pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { deriveTransportKey } from './protocol';
 import { ServiceState } from './state';
-import { attachPush, syncOrders, useDemoOrders } from './orderBook';
+import { attachPush, closeOrderBook, syncOrders, useDemoOrders } from './orderBook';
 import { answerSlipPicture } from './slipPictures';
 import { StaticSite } from './static-site';
 
@@ -200,6 +200,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
     push,
     close() {
       clearInterval(orderTick);
+      closeOrderBook(state);
       for (const release of [...held]) release();
       push.close();
     },

@@ -1,6 +1,6 @@
 // Transfer-slip pictures of orders, at att/manual_transfer/<table>-<id>.jpg. The name is matched
 // against a fixed form and looked up in the order book; nothing of it ever reaches a file path.
-import { findOrder } from './orderBook';
+import { findOrder, slipOf } from './orderBook';
 import { SLIP_TYPES, type SlipType } from './handlers/tracking';
 import { textResponse, type ServiceResponse } from './http-types';
 import type { ServiceState } from './state';
@@ -14,10 +14,11 @@ export function answerSlipPicture(state: ServiceState, method: string, path: str
   if (method !== 'GET' && method !== 'HEAD') return textResponse(405, 'Use GET.', { allow: 'GET, HEAD' });
   const m = NAME.exec(path);
   const order = m ? findOrder(state, SLIP_TYPES[m[1] as SlipType], m[2]) : null;
-  if (!order?.slip) return textResponse(404, 'Not found.');
+  const picture = order ? slipOf(state, order) : null;
+  if (!picture) return textResponse(404, 'Not found.');
   return {
     status: 200,
     headers: { 'content-type': 'image/jpeg', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
-    body: method === 'HEAD' ? '' : order.slip,
+    body: method === 'HEAD' ? '' : picture,
   };
 }

@@ -11,7 +11,7 @@ import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_GAMES, DEMO_REWARDS, type GameRecord, type PromoRecord, type RewardRecord } from './data/rewards';
 import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
-import { resetOrderBook, syncOrders } from './orderBook';
+import { openOrderCount, resetOrderBook, syncOrders } from './orderBook';
 
 export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
@@ -61,6 +61,8 @@ export interface Fault {
 export interface Session {
   cus_id: string;
   issued_at: number;
+  /** Service clock at the session's last use; its idle lifetime counts from here. */
+  used_at: number;
   /** The device facts sent with the log-in; later used to address push messages. */
   device: Readonly<Record<string, string>>;
 }
@@ -90,6 +92,8 @@ export class ServiceState {
   customers = new Map<string, Customer>();
   addresses: AddressRecord[] = [];
   sessions = new Map<string, Session>();
+  /** How long a session may lie unused before it ends, in ms. */
+  sessionIdleMs = settings.sessionIdleMinutes * 60_000;
   orders: OrderRecord[] = [];
   /** Card payments by their page reference. */
   cardPayments = new Map<string, CardPayment>();
@@ -140,6 +144,7 @@ export class ServiceState {
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
+    this.sessionIdleMs = settings.sessionIdleMinutes * 60_000;
     resetOrderBook(this);
     this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
@@ -155,15 +160,29 @@ export class ServiceState {
   }
 
   issueSession(cusId: string, device: Record<string, string> = {}, token?: string): string {
+    this.endIdleSessions();
     const t = token ?? randomBytes(24).toString('hex');
-    this.sessions.set(t, { cus_id: cusId, issued_at: this.clock.now(), device });
+    const now = this.clock.now();
+    this.sessions.set(t, { cus_id: cusId, issued_at: now, used_at: now, device });
     return t;
   }
 
-  /** The customer of a live session, or null for a token this service did not issue or has revoked. */
+  /**
+   * The customer of a live session, or null for a token this service did not issue, has revoked
+   * or has ended for lying idle. Each use renews the session's lifetime.
+   */
   sessionCustomer(token: string): Customer | null {
+    this.endIdleSessions();
     const s = this.sessions.get(token);
-    return s ? (this.customers.get(s.cus_id) ?? null) : null;
+    if (!s) return null;
+    s.used_at = this.clock.now();
+    return this.customers.get(s.cus_id) ?? null;
+  }
+
+  /** Ends every session idle past its lifetime, so that none of them is pushed to either. */
+  private endIdleSessions(): void {
+    const now = this.clock.now();
+    for (const [t, s] of this.sessions) if (now - s.used_at > this.sessionIdleMs) this.sessions.delete(t);
   }
 
   revokeToken(token: string): number {
@@ -198,7 +217,7 @@ export class ServiceState {
   sharedReplyFields(customer: Customer | null): Record<string, unknown> {
     syncOrders(this);
     const out: Record<string, unknown> = {
-      cus_total_order: customer ? this.orders.filter((o) => o.open && o.cus_id === customer.cus_id).length : 0,
+      cus_total_order: customer ? openOrderCount(this, customer.cus_id) : 0,
     };
     for (const name of FLAG_NAMES) {
       if (SERVICE_ONLY_FLAGS.includes(name)) continue;

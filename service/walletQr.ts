@@ -2,6 +2,7 @@
 // member's code: "32", the IV in hex, and the cipher text of "id|date|time" under the QR key.
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { settings } from '../src/core/settings';
+import { localText } from './chainTime';
 import { encrypt } from './protocol';
 
 let qrKey: Buffer | null = null;
@@ -11,11 +12,11 @@ function key(): Buffer {
   return qrKey;
 }
 
-/** "id|dmmyyyy|hhmm" on the service's local clock. */
+/** "id|dmmyyyy|hhmm" on the chain's clock. */
 export function walletPayload(cusId: string, at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${at.getDate()}${two(at.getMonth() + 1)}${at.getFullYear()}`;
-  return `${cusId}|${date}|${two(at.getHours())}${two(at.getMinutes())}`;
+  const local = localText(at.getTime());
+  const date = `${Number(local.slice(8, 10))}${local.slice(5, 7)}${local.slice(0, 4)}`;
+  return `${cusId}|${date}|${local.slice(11, 13)}${local.slice(14, 16)}`;
 }
 
 export function walletQrText(payload: string): string {

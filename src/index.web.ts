@@ -3,15 +3,19 @@
 import './core/ui/fonts.css';
 import { AppRegistry } from 'react-native-web';
 import { FirstFrame } from './core/app/FirstFrame';
+import { retryingImport } from './core/app/freshImport';
 import { EnglishStrings } from './core/strings/EnglishStrings';
 
 const windowSize = { width: window.innerWidth, height: window.innerHeight };
+// The start-up screen has nothing to lose: a page that cannot get the root view even once the
+// connection is back is loaded afresh.
+const loadRootView = retryingImport(() => import('./core/app/startApp'), { readdress: false, whenStuck: () => window.location.reload() });
 
 AppRegistry.registerComponent('Kwen', () => FirstFrame);
 AppRegistry.runApplication('Kwen', {
   rootTag: document.getElementById('root') as HTMLElement,
   initialProps: {
-    load: () => import('./core/app/startApp').then((m) => m.startApp(windowSize)),
+    load: () => loadRootView().then((m) => m.startApp(windowSize)),
     width: windowSize.width,
     spinnerLabel: EnglishStrings.loading,
   },

@@ -1,5 +1,5 @@
 // Demo customers. Passwords are scrypt hashes (see passwords.ts); the clear texts are listed in
-// the README of this folder for people running the demo, never compared here.
+// the project's README for people running the demo, never compared here.
 
 export interface Customer {
   cus_id: string;

@@ -1,12 +1,12 @@
 // The mini-games: the list with today's plays, and the commit of one play. The service
 // decides whether a play may happen (the daily limit, the points a play costs) and what it
 // wins; the app only shows the outcome.
+import { chainDay, historyMoment } from '../chainTime';
 import type { GameRecord } from '../data/rewards';
 import { gamePageUrl, gameTileUrl } from '../gamePages';
 import type { ServiceState } from '../state';
 import { asRecord, refuse } from './input';
-import { addPointRecord, formatMoment, pointsOf } from './memberHistory';
-import { CHAIN_TIME_ZONE } from './schedule';
+import { addPointRecord, pointsOf } from './memberHistory';
 import type { HandlerGroup } from './types';
 
 export const GAME_TEXTS = {
@@ -15,11 +15,6 @@ export const GAME_TEXTS = {
   noTries: 'You have used all your tries for today. Come back tomorrow!',
   tooFewPoints: (cost: number) => `You need ${cost} Corvelpip Points to play.`,
 } as const;
-
-/** The chain's calendar day of a moment, "2027-01-01". */
-export function chainDay(ms: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: CHAIN_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(ms));
-}
 
 function playsKey(state: ServiceState, cusId: string, gameId: number): string {
   return `${cusId}|${gameId}|${chainDay(state.clock.now())}`;
@@ -71,7 +66,7 @@ export const gameHandlers: HandlerGroup = {
     const won = game.prizes[played % game.prizes.length];
     state.gamePlays.set(playsKey(state, customer.cus_id, id), played + 1);
     state.points.set(customer.cus_id, points - game.play_point + won);
-    const at = formatMoment(state.clock.now());
+    const at = historyMoment(state.clock.now());
     if (game.play_point > 0) addPointRecord(state, customer.cus_id, { mode: 'MINUS', point_minus: game.play_point, source: 'GAME-PLAY', formatted_created_date: at });
     addPointRecord(state, customer.cus_id, { mode: 'PLUS', point_plus: won, source: 'GAME-REWARD', formatted_created_date: at });
     return { success: '1', status: 'success', daily_max_play: game.daily_max_play, total_played: played + 1, point: won };

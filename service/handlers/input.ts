@@ -33,3 +33,10 @@ export function oneOf<T extends string>(rec: Record<string, unknown>, name: stri
   if (typeof v !== 'string' || !(allowed as readonly string[]).includes(v)) refuse(`${name} is not one of the accepted values`);
   return v as T;
 }
+
+/** An id as the menu and the vouchers write it: digits as text or a whole number; anything else is refused by name. */
+export function idText(value: unknown, name: string): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return value.trim();
+  refuse(`${name} must be an id`);
+}

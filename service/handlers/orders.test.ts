@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from '../server';
-import { asCustomer, call } from '../testing/wire';
+import { asCustomer, call, controlJson } from '../testing/wire';
 import { ORDER_TEXTS } from './orders';
+import { MAX_OPEN_ORDERS, OPEN_ORDERS_TEXT } from '../orderBook';
+import { LINE_TEXTS } from './orderLines';
 
 let app: ServiceApp;
 let token: string;
@@ -93,7 +95,7 @@ describe('cus_place_order', () => {
     ['an expired code', { voucher_code: 'NEWYEAR26', dv_id: 4, dv_detail_id: 5, order_discount: '800', total_price: '3080' }, ORDER_TEXTS.voucher],
     ['more wallet than the balance', { wallet_amount: '3000', total_price: '880' }, ORDER_TEXTS.wallet],
     ['less wallet than the balance covers', { wallet_amount: '100', total_price: '3780' }, ORDER_TEXTS.wallet],
-    ['a required option group left out', { data: [{ ...chicken, item_cus: [chicken.item_cus[1]], sub_total: 3080 }] }, ORDER_TEXTS.dish],
+    ['a required option group left out', { data: [{ ...chicken, item_cus: [chicken.item_cus[1]], sub_total: 3080 }] }, LINE_TEXTS.choices],
     ['a hidden option', { data: [{ ...chicken, item_cus: [chicken.item_cus[0], { ...chicken.item_cus[1], option: [{ item_cus_option_id: 10023 }] }] }] }, ORDER_TEXTS.dish],
     ['an unknown dish', { data: [{ ...chicken, item_id: 999 }] }, ORDER_TEXTS.dish],
     ['an empty cart', { data: [] }, ORDER_TEXTS.empty],
@@ -117,7 +119,7 @@ describe('cus_place_order', () => {
   });
 
   it.each([
-    ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }] }],
+    ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 2550 }] }],
     ['a bank transfer', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { order_discount: 0, wallet_amount: 0, order_total_price: 3880, payment: [{ pay_type: 'manual_transfer', pay_status: 'pending_verification', pay_amount: 3880, ext_title: 'AB12' }] }],
   ])('records with %s what the tracker reads back: lines, fee, discounts, wallet, payment, address and store', async (_, over, money) => {
     const placed = await place(order(over));
@@ -144,5 +146,28 @@ describe('cus_place_order', () => {
     const placed = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }));
     const res = await app.handle({ method: 'GET', url: `/att/manual_transfer/cus_order-${String(placed.order_id)}.jpg?ran=5`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
     expect([res.status, Buffer.from(res.body as Buffer).toString('base64')]).toEqual([200, '/9j/4AAQSkZJRg==']);
+  });
+
+  it(`refuses an order past ${MAX_OPEN_ORDERS} open ones plainly, takes nothing for it, and takes one again once an order has ended`, async () => {
+    for (let i = 0; i < MAX_OPEN_ORDERS; i++) expect(await place(order())).toMatchObject({ success: '1' });
+    const walletBefore = app.state.wallets.get('1001');
+    expect(await place(order({ wallet_amount: '2550', total_price: '1330' }))).toMatchObject({ success: '0', msg: OPEN_ORDERS_TEXT, cus_total_order: MAX_OPEN_ORDERS });
+    expect([app.state.orders.length, app.state.wallets.get('1001')]).toEqual([MAX_OPEN_ORDERS, walletBefore]);
+    // Another customer is not held back by Amira's orders.
+    const ben = (await controlJson(app, 'POST', 'session', { cus_id: '1002' })).token as string;
+    expect((await call(app, asCustomer(ben, null, 'cus_place_order', order()))).reply).toMatchObject({ success: '1', cus_total_order: 1 });
+    app.state.clock.advance(60 * 60_000);
+    expect(await place(order())).toMatchObject({ success: '1', cus_total_order: 1 });
+  });
+
+  it('takes the wallet part of an order from the wallet with its history row, and lists it among the payments', async () => {
+    const placed = await place(order({ wallet_amount: '2550', total_price: '1330' }));
+    const history = (await call(app, asCustomer(token, AMIRA_UUID, 'crm_get_wallet_transactions', { page: 1 }))).reply;
+    expect((history.listing as Record<string, unknown>[])[0]).toMatchObject({ mode: 'MINUS', amount_minus: '25.50', source: 'APP-PURCHASE', formatted_created_date: '01 Jan 2027 06:00 PM' });
+    const { reply } = await call(app, asCustomer(token, AMIRA_UUID, 'cus_order_get', { order_id: placed.order_id, service_type: 'DEL' }));
+    expect((reply.list as { payment: unknown }).payment).toMatchObject([
+      { pay_type: 'demo', pay_amount: 1330 },
+      { pay_type: 'wallet', pay_status: 'success', pay_amount: 2550 },
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 // Placing a delivery order. Every price, fee, discount and wallet amount is worked out again
 // from the service's own stores, vouchers and wallets; the request's figures are only compared
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
-import { servicesOf, storeById, type DemoDish, type DemoOption, type DemoStore, type ServiceCode } from '../data/stores';
+import { servicesOf, storeById, type ServiceCode } from '../data/stores';
 import { cardPageAnswer } from '../cardPayments';
 import { voucherByCode } from '../data/vouchers';
-import { linesFromRequest, recordOrder } from '../orderBook';
+import { jpegOf, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
-import { asRecord, oneOf, refuse, text } from './input';
+import { asRecord, idText, oneOf, refuse, text } from './input';
+import { readOrderLines, LINE_TEXTS } from './orderLines';
+import { scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -16,19 +18,18 @@ export const ORDER_TEXTS = {
   closed: 'This store is not taking orders now',
   noDelivery: 'This store does not deliver',
   payType: 'This payment method is not available',
-  empty: 'Your cart is empty',
-  dish: 'An item in your cart is no longer available',
-  changed: 'The prices of your order have changed. Please review your order and try again.',
-  limit: 'An item in your cart is over its order limit',
+  empty: LINE_TEXTS.empty,
+  dish: LINE_TEXTS.dish,
+  changed: LINE_TEXTS.changed,
+  limit: LINE_TEXTS.limit,
   maxOrder: 'The order is over the maximum amount for delivery',
   voucher: 'This promo code cannot be used on this order',
   wallet: 'Your CorvelWallet balance has changed. Please review your order and try again.',
   slip: 'Please attach the photo of your transfer slip',
+  slipPicture: 'The slip photo must be a JPEG picture of at most 2 MB',
   reference: 'Please enter the reference number of your transfer',
 } as const;
 
-const MAX_LINES = 50;
-const MAX_QTY = 99;
 /** A slip photo of 1080 x 810 as base64 JPEG stays well under this. */
 const MAX_SLIP_CHARS = 4_000_000;
 export const PAY_TYPES = ['demo', 'manual_transfer', 'm1pay', 'curlec', 'cash'] as const;
@@ -42,80 +43,17 @@ export function cents(rec: Record<string, unknown>, name: string): number {
   return n;
 }
 
-const price = (v: number | string): number => Math.round(Number(v) || 0);
-
-/** The dish's and an option's price for a service, as the menu keeps them per service. */
-function dishPrice(d: DemoDish, service: ServiceCode): number {
-  return price(service === 'tak' ? d.item_tak_price : service === 'din' ? d.item_din_price : d.item_price);
-}
-
-function optionPrice(o: DemoOption, service: ServiceCode): number {
-  return price(service === 'tak' ? o.item_cus_option_tak_price : service === 'din' ? o.item_cus_option_din_price : o.item_cus_option_price);
-}
-
-function findDish(store: DemoStore, id: unknown): DemoDish | undefined {
-  for (const sec of store.menu) for (const d of sec.item) if (String(d.item_id) === String(id) && d.item_is_visible === '1') return d;
-  return undefined;
-}
-
-/** One line's total from the menu: the dish and each chosen option, at the service's prices. */
-function linePrice(store: DemoStore, raw: unknown, service: ServiceCode): { dish: DemoDish; qty: number; total: number } {
-  const line = asRecord(raw);
-  const dish = findDish(store, line.item_id);
-  if (!dish) refuse(ORDER_TEXTS.dish);
-  const qty = line.qty;
-  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY) refuse('qty must be a whole number from 1 to 99');
-  if (price(line.item_price as number | string) !== dishPrice(dish, service)) refuse(ORDER_TEXTS.changed);
-  let unit = dishPrice(dish, service);
-  const groups = line.item_cus ?? [];
-  if (!Array.isArray(groups)) refuse('item_cus must be a list');
-  for (const g of groups) {
-    const group = asRecord(g);
-    const menuGroup = dish.item_cus.find((m) => String(m.item_cus_id) === String(group.item_cus_id));
-    if (!menuGroup) refuse(ORDER_TEXTS.dish);
-    const chosen = group.option ?? [];
-    if (!Array.isArray(chosen)) refuse('option must be a list');
-    const max = Number(menuGroup.item_cus_max) || 0;
-    if (chosen.length < (Number(menuGroup.item_cus_min) || 0) || (max > 0 && chosen.length > max)) refuse(ORDER_TEXTS.dish);
-    for (const o of chosen) {
-      const opt = asRecord(o);
-      const menuOpt = menuGroup.option.find((m) => String(m.item_cus_option_id) === String(opt.item_cus_option_id) && m.item_cus_option_is_visible === '1');
-      if (!menuOpt) refuse(ORDER_TEXTS.dish);
-      unit += optionPrice(menuOpt, service);
-    }
-  }
-  for (const m of dish.item_cus) {
-    const sent = groups.some((g) => String(asRecord(g).item_cus_id) === String(m.item_cus_id));
-    if (!sent && (Number(m.item_cus_min) || 0) > 0) refuse(ORDER_TEXTS.dish);
-  }
-  const total = unit * qty;
-  if (price(line.sub_total as number) !== total) refuse(ORDER_TEXTS.changed);
-  return { dish, qty, total };
-}
-
-/** The lines' sum at the service's prices; any line that differs from the menu is refused. */
-export function priceLines(store: DemoStore, data: unknown, service: ServiceCode = 'del'): number {
-  if (!Array.isArray(data) || data.length === 0) refuse(ORDER_TEXTS.empty);
-  if (data.length > MAX_LINES) refuse('Too many lines in one order');
-  let sum = 0;
-  const held = new Map<DemoDish, number>();
-  for (const raw of data) {
-    const { dish, qty, total } = linePrice(store, raw, service);
-    sum += total;
-    held.set(dish, (held.get(dish) ?? 0) + qty);
-  }
-  for (const [dish, qty] of held) {
-    const limit = Number(dish.item_limit) || 0;
-    if (limit > 0 && qty > limit) refuse(ORDER_TEXTS.limit);
-  }
-  return sum;
+/** A voucher's id as the promo check gave it; absent or empty reads as 0. */
+function voucherId(rec: Record<string, unknown>, name: string): number {
+  const v = rec[name];
+  return v === undefined || v === null || v === '' ? 0 : Number(idText(v, name));
 }
 
 /** The voucher's discounts on this order, from the service's own voucher; any other figures are refused. */
 export function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): { order: number; delivery: number } {
   const code = text(v, 'voucher_code', { max: 32, optional: true });
   if (code.trim() === '') {
-    if (Number(v.dv_id ?? 0) !== 0) refuse(ORDER_TEXTS.voucher);
+    if (voucherId(v, 'dv_id') !== 0) refuse(ORDER_TEXTS.voucher);
     return { order: 0, delivery: 0 };
   }
   const voucher = voucherByCode(code);
@@ -124,8 +62,8 @@ export function discounts(state: ServiceState, v: Record<string, unknown>, subTo
     state.clock.now() <= voucher.expires_at &&
     (voucher.services.length === 0 || voucher.services.includes(service)) &&
     subTotal >= voucher.min_spend * 100 &&
-    Number(v.dv_id) === voucher.dv_id &&
-    Number(v.dv_detail_id) === voucher.dv_detail_id;
+    voucherId(v, 'dv_id') === voucher.dv_id &&
+    voucherId(v, 'dv_detail_id') === voucher.dv_detail_id;
   if (!voucher || !usable) refuse(ORDER_TEXTS.voucher);
   return { order: Math.min(voucher.order_discount, subTotal), delivery: Math.min(voucher.delivery_discount, fee) };
 }
@@ -163,17 +101,11 @@ export function transferReference(state: ServiceState, v: Record<string, unknown
   if (payType !== 'manual_transfer') return '';
   const slip = text(v, 'manual_bank_img_uri', { max: MAX_SLIP_CHARS, optional: true });
   if (!/^[A-Za-z0-9+/]+=*$/.test(slip)) refuse(ORDER_TEXTS.slip);
+  // Checked by its bytes, exactly as the order book keeps it: a slip accepted is a slip kept.
+  if (!jpegOf(slip)) refuse(ORDER_TEXTS.slipPicture);
   const reference = text(v, 'manual_bank_ref_no', { max: 64, optional: true }).trim();
   if (state.flags.manual_online_banking_require_reference_no === '1' && reference === '') refuse(ORDER_TEXTS.reference);
   return reference;
-}
-
-/** A later order needs the time it is for. */
-export function orderTime(v: Record<string, unknown>): { mode: 'now' | 'advanced'; scheduled: string } {
-  const mode = oneOf(v, 'order_mode', ['now', 'advanced'] as const) as 'now' | 'advanced';
-  const scheduled = mode === 'advanced' ? text(v, 'scheduled_time', { max: 64 }) : '';
-  if (mode === 'advanced' && scheduled.trim() === '') refuse('scheduled_time is required for a later order');
-  return { mode, scheduled };
 }
 
 export const orderHandlers: HandlerGroup = {
@@ -185,10 +117,10 @@ export const orderHandlers: HandlerGroup = {
     if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
     if (!servicesOf(store).includes('del') || store.delivery_zone_km <= 0) refuse(ORDER_TEXTS.noDelivery);
 
-    const { scheduled } = orderTime(v);
+    const scheduled = scheduledTime(state, store, v, 'del');
     const payType = oneOf(v, 'pay_type', PAY_TYPES);
 
-    const subTotal = priceLines(store, v.data);
+    const { lines, subTotal } = readOrderLines(store, v.data, 'del');
     if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
     if (subTotal / 100 > store.max_delivery_order) refuse(ORDER_TEXTS.maxOrder);
     const fee = store.delivery_fee;
@@ -199,19 +131,18 @@ export const orderHandlers: HandlerGroup = {
     const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
 
     // Using the wallet is the customer's choice; how much it covers is not.
-    const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
+    const { wallet } = walletUse(state, customer.cus_id, v, amount);
     const total = amount - wallet;
     if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
     if (!payTypeAllowed(state, payType, total)) refuse(ORDER_TEXTS.payType);
 
     const reference = transferReference(state, v, payType);
 
-    if (wallet > 0) state.wallets.set(customer.cus_id, balance - wallet);
     const { order_id, order_no } = recordOrder(state, {
       cus_id: customer.cus_id,
       service: 'del',
       res_id: store.res_id,
-      lines: linesFromRequest(v.data),
+      lines,
       pay_type: payType,
       delivery_fee: fee,
       delivery_discount: off.delivery,

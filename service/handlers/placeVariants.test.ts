@@ -89,9 +89,9 @@ describe('cus_place_take_order', () => {
     ['a demo order at pick-up prices', {}, { cus_car_plate_no: '', pay_type: 'demo', pay_status: 'success', _rec_status: 'NORMAL', advance_take_time: '' }, '25.50'],
     ['collection at the car of a drive-in store', { carplate_no: 'QAA 1234' }, { cus_car_plate_no: 'QAA 1234' }, '25.50'],
     ['cash below the store ceiling', { pay_type: 'cash' }, { pay_type: 'cash', pay_status: 'pending', payment: [{ pay_type: 'cash', pay_amount: 3020 }] }, '25.50'],
-    // 16:30 in the chain's time zone, as the checkout converted it.
-    ['a later order for its converted time', { order_mode: 'advanced', scheduled_time: '2027-01-01 16:30:00' }, { _rec_status: 'ADVANCE', advance_take_time: '01 Jan 2027, 04:30 PM' }, '25.50'],
-    ['the whole wallet used', { wallet_amount: '2550', total_price: '470' }, { wallet_amount: 2550, order_total_price: 470, payment: [{ pay_amount: 470 }] }, '0.00'],
+    // 20:30 in the chain's time zone (the clock stands at 18:00 there), as the checkout converted it.
+    ['a later order for its converted time', { order_mode: 'advanced', scheduled_time: '2027-01-01 20:30:00' }, { _rec_status: 'ADVANCE', advance_take_time: '01 Jan 2027, 08:30 PM' }, '25.50'],
+    ['the whole wallet used', { wallet_amount: '2550', total_price: '470' }, { wallet_amount: 2550, order_total_price: 470, payment: [{ pay_amount: 470 }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 2550 }] }, '0.00'],
   ])('takes %s for the session customer, as its tracker then reads it', async (_, over, kept, balance) => {
     const reply = await place('cus_place_take_order', takeOrder(over));
     expect(reply).toMatchObject({ success: '1', status: 'success', take_order_id: '80001', order_no: 'T00001', cus_total_order: 1 });

@@ -4,10 +4,12 @@ import { cardPageAnswer } from '../cardPayments';
 import { servicesOf, storeById, type DemoStore } from '../data/stores';
 import { hasTable } from '../data/tables';
 import type { Customer } from '../data/customers';
-import { linesFromRequest, recordOrder, type RecordOrderInput } from '../orderBook';
+import { recordOrder, type OrderLineInput, type RecordOrderInput } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
-import { cents, discounts, orderTime, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, priceLines, transferReference, walletUse, type PayType } from './orders';
+import { cents, discounts, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
+import { readOrderLines } from './orderLines';
+import { scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -18,6 +20,7 @@ export const VARIANT_TEXTS = {
   pax: 'pax_no must be a whole number from 1 to 10',
   method: 'payment_method does not match pay_type',
   plate: 'Collection at the car is not offered at this store',
+  dineNow: 'Dine-in orders are for now only',
 } as const;
 
 const MAX_PLATE = 16;
@@ -25,9 +28,10 @@ const MAX_PLATE = 16;
 interface Priced {
   store: DemoStore;
   payType: PayType;
+  /** The lines as checked and priced; the book records exactly these. */
+  lines: OrderLineInput[];
   amounts: { subtotal_price: number; order_discount: number; wallet_amount: number; total_price: number };
   reference: string;
-  balance: number;
 }
 
 /** The checks every pick-up and dine-in order passes, before anything is taken. */
@@ -38,12 +42,12 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
   if (!servicesOf(store).includes(service)) refuse(service === 'tak' ? VARIANT_TEXTS.noPickup : VARIANT_TEXTS.noDineIn);
   const payType = oneOf(v, 'pay_type', PAY_TYPES) as PayType;
 
-  const subTotal = priceLines(store, v.data, service);
+  const { lines, subTotal } = readOrderLines(store, v.data, service);
   if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
   const off = discounts(state, v, subTotal, 0, service);
   if (cents(v, 'order_discount') !== off.order) refuse(ORDER_TEXTS.changed);
   const amount = Math.max(0, subTotal - off.order);
-  const { wallet, balance } = walletUse(state, customer.cus_id, v, amount);
+  const { wallet } = walletUse(state, customer.cus_id, v, amount);
   const total = amount - wallet;
   if (cents(v, 'total_price') !== total) refuse(ORDER_TEXTS.changed);
 
@@ -55,9 +59,9 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
   return {
     store,
     payType,
+    lines,
     amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
     reference,
-    balance,
   };
 }
 
@@ -66,12 +70,11 @@ type ServiceDetails = Pick<RecordOrderInput, 'scheduled_time' | 'car_plate' | 't
 
 /** Takes a priced order into the order book, which numbers it and moves it on through its stages. */
 function take(state: ServiceState, customer: Customer, v: Record<string, unknown>, p: Priced, service: 'tak' | 'din', details: ServiceDetails) {
-  if (p.amounts.wallet_amount > 0) state.wallets.set(customer.cus_id, p.balance - p.amounts.wallet_amount);
   const { order_id, order_no } = recordOrder(state, {
     cus_id: customer.cus_id,
     service,
     res_id: p.store.res_id,
-    lines: linesFromRequest(v.data),
+    lines: p.lines,
     pay_type: p.payType,
     order_discount: p.amounts.order_discount,
     wallet_amount: p.amounts.wallet_amount,
@@ -88,8 +91,8 @@ export const placeVariantHandlers: HandlerGroup = {
   cus_place_take_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
-    const { scheduled } = orderTime(v);
     const priced = priceOrder(state, customer, v, 'tak');
+    const scheduled = scheduledTime(state, priced.store, v, 'tak');
     const plate = text(v, 'carplate_no', { max: MAX_PLATE, optional: true }).trim();
     if (plate !== '' && priced.store.res_is_drive_in !== '1') refuse(VARIANT_TEXTS.plate);
     // A plate is the customer's ask to have the food brought to the car.
@@ -100,6 +103,8 @@ export const placeVariantHandlers: HandlerGroup = {
   cus_place_dine_order({ value, customer, state }) {
     const v = asRecord(value);
     if (!customer) return { success: '0', msg: ORDER_TEXTS.login };
+    // A table order is for now: the dine-in checkout offers no later time.
+    if (v.order_mode !== undefined && v.order_mode !== null && v.order_mode !== 'now') refuse(VARIANT_TEXTS.dineNow);
     const priced = priceOrder(state, customer, v, 'din');
     const table = typeof v.table_number === 'number' ? String(v.table_number) : text(v, 'table_number', { max: 16, optional: true }).trim();
     if (table === '' || !hasTable(priced.store, table)) refuse(VARIANT_TEXTS.table);

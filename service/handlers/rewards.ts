@@ -1,10 +1,11 @@
 // The member area's listings and the conversion of points into wallet credit. Every figure is
 // the session customer's own, and a conversion is priced from the reward catalogue by its
 // code alone: the cost and credit the app sends back are never read.
+import { historyMoment } from '../chainTime';
 import { promosOf, rewardBanners } from '../data/rewards';
 import type { ServiceState } from '../state';
 import { asRecord, refuse, text } from './input';
-import { addPointRecord, addWalletRecord, formatMoment, pointsOf } from './memberHistory';
+import { addPointRecord, addWalletRecord, pointsOf } from './memberHistory';
 import type { HandlerGroup } from './types';
 import { walletCents, walletText } from './wallet';
 
@@ -79,7 +80,7 @@ export const rewardHandlers: HandlerGroup = {
     state.points.set(customer.cus_id, left);
     const wallet = walletCents(state, customer.cus_id) + credit;
     state.wallets.set(customer.cus_id, wallet);
-    const at = formatMoment(state.clock.now());
+    const at = historyMoment(state.clock.now());
     addPointRecord(state, customer.cus_id, { mode: 'MINUS', point_minus: pointText(cost), source: 'APP-REDEEM', formatted_created_date: at });
     addWalletRecord(state, customer.cus_id, { mode: 'PLUS', amount_plus: walletText(credit), source: 'APP-REDEEM', formatted_created_date: at });
     const message = REWARD_TEXTS.converted(pointText(cost), walletText(credit));

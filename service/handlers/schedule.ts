@@ -1,10 +1,12 @@
-// The scheduled-order time conversion: a chosen moment in UTC back as the chain's local time,
-// in the form an order carries and in the form the customer reads.
-import { asRecord, refuse } from './input';
+// Later orders: the conversion of a chosen moment in UTC back to the chain's local time, in
+// the form an order carries and in the form the customer reads, and the check of that time
+// when the order is placed.
+import { chainMoment, localText, scheduleDisplay } from '../chainTime';
+import type { DemoStore } from '../data/stores';
+import type { ServiceState } from '../state';
+import { asRecord, oneOf, refuse, text } from './input';
 import type { HandlerGroup } from './types';
 
-/** Every demo store keeps the chain's local time. */
-export const CHAIN_TIME_ZONE = 'Asia/Kuching';
 const DAY = 24 * 60 * 60 * 1000;
 
 export const SCHEDULE_TEXTS = {
@@ -13,32 +15,46 @@ export const SCHEDULE_TEXTS = {
   mismatch: 'utc_datetime and utc_timestamp name different times',
   past: 'This time has already passed. Please choose a later time.',
   tooFar: 'Scheduled orders can only be placed for later today.',
+  form: 'scheduled_time must be a local time of the form YYYY-MM-DD HH:MM:SS',
+  required: 'scheduled_time is required for a later order',
+  notTaken: 'This store does not take scheduled orders for this service',
+  closed: 'The store is closed at the time chosen. Please choose another time.',
 } as const;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 
-function parts(ms: number): Record<string, string> {
-  const f = new Intl.DateTimeFormat('en-GB', {
-    timeZone: CHAIN_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return Object.fromEntries(f.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+const hourMinute = (t: string) => t.slice(0, 5);
+
+/** Whether the store keeps hours at a local time: its entry for that weekday, closing hours past midnight included. */
+function storeOpenAt(store: DemoStore, local: string): boolean {
+  const [y, m, d] = local.slice(0, 10).split('-').map(Number);
+  // Monday is day 1 and Sunday day 7, as the stores' hours number them.
+  const weekday = ((new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+  const entry = store.open_hour.find((h) => Number(h.res_open_day) === weekday);
+  if (!entry) return false;
+  const at = local.slice(11, 16);
+  const start = hourMinute(entry.res_start_time);
+  const end = hourMinute(entry.res_end_time);
+  return end > start ? at >= start && at <= end : at >= start || at <= end;
 }
 
-export function localText(ms: number): string {
-  const p = parts(ms);
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
-}
-
-export function displayText(ms: number, now: number): string {
-  const time = new Intl.DateTimeFormat('en-US', { timeZone: CHAIN_TIME_ZONE, hour: 'numeric', minute: '2-digit', hour12: true }).format(new Date(ms));
-  return localText(ms).slice(0, 10) === localText(now).slice(0, 10) ? `Today, ${time}` : `Tomorrow, ${time}`;
+/**
+ * The time a placed order is for: the empty text for now, or the local time of a later order,
+ * which the service must take scheduled orders for, lies ahead within a day and falls in the
+ * store's hours.
+ */
+export function scheduledTime(state: ServiceState, store: DemoStore, v: Record<string, unknown>, service: 'del' | 'tak'): string {
+  if (oneOf(v, 'order_mode', ['now', 'advanced'] as const) === 'now') return '';
+  const scheduled = text(v, 'scheduled_time', { max: 64 });
+  if (scheduled.trim() === '') refuse(SCHEDULE_TEXTS.required);
+  const at = chainMoment(scheduled);
+  if (at === null) refuse(SCHEDULE_TEXTS.form);
+  if (state.flags[service === 'del' ? 'del_scheduled_ordering' : 'tak_scheduled_ordering'] !== '1') refuse(SCHEDULE_TEXTS.notTaken);
+  const now = state.clock.now();
+  if (at < now) refuse(SCHEDULE_TEXTS.past);
+  if (at > now + DAY) refuse(SCHEDULE_TEXTS.tooFar);
+  if (!storeOpenAt(store, scheduled)) refuse(SCHEDULE_TEXTS.closed);
+  return scheduled;
 }
 
 export const scheduleHandlers: HandlerGroup = {
@@ -55,6 +71,6 @@ export const scheduleHandlers: HandlerGroup = {
     const now = state.clock.now();
     if (stamp < now) refuse(SCHEDULE_TEXTS.past);
     if (stamp > now + DAY) refuse(SCHEDULE_TEXTS.tooFar);
-    return { success: '1', value: { local: localText(stamp), display_value: displayText(stamp, now) } };
+    return { success: '1', value: { local: localText(stamp), display_value: scheduleDisplay(stamp, now) } };
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from '../server';
-import { asCustomer, call } from '../testing/wire';
+import { asCustomer, call, controlJson } from '../testing/wire';
 
 let app: ServiceApp;
 beforeEach(() => {
@@ -112,5 +112,54 @@ describe('initial_con', () => {
   it('refuses a value that is not an object', async () => {
     const { reply } = await call(app, { component: 'initial_con', value: [] });
     expect(reply).toMatchObject({ success: '0' });
+  });
+});
+
+describe('a session left idle', () => {
+  const MINUTE = 60_000;
+  const ask = (token: string) => call(app, asCustomer(token, null, 'initial_con')).then((c) => c.reply);
+  const refusedAsLoggedOut = (reply: Record<string, unknown>, token: string) => {
+    expect(reply).toMatchObject({ success: '0', mobile_info: { mobile_device_unique_id: 'test-device-1' } });
+    expect(reply.valid_mobile_login).toEqual(expect.any(String));
+    expect(reply.valid_mobile_login).not.toBe(token);
+    expect(reply.initial).toBeUndefined();
+  };
+
+  beforeEach(() => {
+    app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
+    app.state.sessionIdleMs = 60 * MINUTE;
+  });
+
+  it('lasts thirty days by default', () => {
+    expect(createService().state.sessionIdleMs).toBe(30 * 24 * 60 * MINUTE);
+  });
+
+  it('is renewed by each use within its lifetime, so steady use never ends it', async () => {
+    const token = app.state.issueSession('1001');
+    for (let i = 0; i < 3; i++) {
+      app.state.clock.advance(60 * MINUTE);
+      expect(await ask(token)).toMatchObject({ success: '1', initial: { cus_id: '1001' } });
+    }
+  });
+
+  it.each([
+    ['just past its lifetime', 60 * MINUTE + 1],
+    ['for days', 3 * 24 * 60 * MINUTE],
+  ])('is refused with the logged-out answer once idle %s, and stays ended', async (_, idle) => {
+    const token = app.state.issueSession('1001');
+    app.state.clock.advance(idle);
+    refusedAsLoggedOut(await ask(token), token);
+    expect(app.state.sessions.has(token)).toBe(false);
+    // Going back in time does not bring an ended session back.
+    app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
+    refusedAsLoggedOut(await ask(token), token);
+  });
+
+  it('is measured on the service clock that the control steps', async () => {
+    const token = app.state.issueSession('1001');
+    await controlJson(app, 'POST', 'state', { advance: 59 * MINUTE });
+    expect((await ask(token)).success).toBe('1');
+    await controlJson(app, 'POST', 'state', { advance: 61 * MINUTE });
+    refusedAsLoggedOut(await ask(token), token);
   });
 });

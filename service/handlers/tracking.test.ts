@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SLIP_JPEG_BASE64 } from '../data/orders';
-import { recordOrder, stepOrder, type ServiceCode } from '../orderBook';
+import { recordOrder, slipOf, stepOrder, type ServiceCode } from '../orderBook';
 import { createService, type ServiceApp } from '../server';
 import { asCustomer, call, controlJson } from '../testing/wire';
 import { PAGE_SIZE, TRACKING_TEXTS } from './tracking';
@@ -27,8 +27,9 @@ const slipPicture = (path: string, method = 'GET') => app.handle({ method, url: 
 
 describe('cus_get_order_history', () => {
   it('pages the open and the ended orders apart, newest first, ten to a page', async () => {
-    const orders = Array.from({ length: 23 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del'));
-    for (const o of orders.slice(0, 12)) stepOrder(app.state, o, o.service === 'del' ? 5 : 3);
+    const orders = Array.from({ length: 12 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del'));
+    for (const o of orders) stepOrder(app.state, o, o.service === 'del' ? 5 : 3);
+    orders.push(...Array.from({ length: 11 }, (_, i) => place(i % 3 === 0 ? 'tak' : 'del')));
     const ended = orders.slice(0, 12).reverse().map((o) => o.order_id);
     const open = orders.slice(12).reverse().map((o) => o.order_id);
 
@@ -110,7 +111,7 @@ describe('the tracker records', () => {
       res_lat: '1.5574',
       res_lng: '110.3511',
       cus_add_n_res_contact: { cus_address: '12 Jalan Padungan, 93100 Kuching, Sarawak, Malaysia', address_no: 'Lot 12, 2nd floor', cus_address_no: 'Lot 12, 2nd floor' },
-      payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 3230, ext_title: '' }],
+      payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 3230, ext_title: '' }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 300 }],
       count_down: 210,
       res_prep_delay: 0,
       cus_driver_rating: 0,
@@ -194,7 +195,6 @@ describe('cus_rate_order', () => {
   });
 
   it.each([
-    ['no star chosen', { star: 0, remark: '' }, '1'],
     ['stars as digits', { star: '5' }, '1'],
     ['six stars', { star: 6 }, '0'],
     ['minus one star', { star: -1 }, '0'],
@@ -205,6 +205,26 @@ describe('cus_rate_order', () => {
   ])('with %s answers success %s', async (_, over, success) => {
     const o = delivered();
     expect((await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', remark: '', ...over })).success).toBe(success);
+  });
+
+  it.each([
+    ['no star chosen', 0],
+    ['no star chosen, as digits', '0'],
+  ])('refuses %s and keeps the rating open', async (_, star) => {
+    const o = delivered();
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star, remark: 'Nice' })).toMatchObject({ success: '0', msg: TRACKING_TEXTS.noStar });
+    expect(o.ratings).toEqual({});
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 3, remark: '' })).toMatchObject({ success: '1' });
+  });
+
+  it('takes a rating for an order whose stored rider rating is 0, and then no other', async () => {
+    const o = delivered();
+    o.ratings.rider = { star: 0, remark: '' };
+    const detail = async () => ((await ask(amira, 'cus_order_get', { order_id: o.order_id, get_data: 1, get_cus_address: 1, service_type: 'DEL' })).list as Record<string, unknown>).cus_driver_rating;
+    expect(await detail()).toBe(0);
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 5, remark: '' })).toMatchObject({ success: '1' });
+    expect(await detail()).toBe(5);
+    expect(await ask(amira, 'cus_rate_order', { order_id: o.order_id, type: 'rider', star: 2, remark: '' })).toMatchObject({ success: '0', msg: TRACKING_TEXTS.rated });
   });
 
   it('refuses an order still on its way', async () => {
@@ -251,7 +271,7 @@ describe('manual_transfer_reupload_photo and the slip pictures', () => {
     const o = place('del', { pay_type: 'manual_transfer', slip_base64: DEMO_SLIP_JPEG_BASE64, hold_verification: true });
     const value = { id: o.order_id, manual_bank_img_uri: NEW_SLIP.toString('base64'), type: 'cus_order', ...over };
     expect(await ask(amira, 'manual_transfer_reupload_photo', value)).toMatchObject({ success: '0', msg });
-    expect(o.slip?.equals(Buffer.from(DEMO_SLIP_JPEG_BASE64, 'base64'))).toBe(true);
+    expect(slipOf(app.state, o)?.equals(Buffer.from(DEMO_SLIP_JPEG_BASE64, 'base64'))).toBe(true);
   });
 
   it('refuses another customer order, a verified transfer and an order not paid by transfer', async () => {

@@ -1,9 +1,8 @@
 // After the order: the orders lists, the three trackers' records, the rider rating and the slip
 // re-upload. Each answers for the session's customer only; any other order reads as not found.
 import {
-  bookedOrders,
   countDown,
-  displayOf,
+  customerOrders,
   endedAt,
   findOrder,
   isEnded,
@@ -11,6 +10,7 @@ import {
   pace,
   RATING_TYPES,
   reachedAt,
+  replaceSlip,
   riderPosition,
   syncOrders,
   timeText,
@@ -19,6 +19,8 @@ import {
   type RatingType,
   type ServiceCode,
 } from '../orderBook';
+import { displayOf } from '../chainTime';
+import { ORDER_TEXTS } from './orders';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import type { ActionContext, ActionReply, HandlerGroup } from './types';
@@ -29,9 +31,10 @@ export const TRACKING_TEXTS = {
   rated: 'This order has already been rated',
   notDelivered: 'Only a delivered order can be rated',
   star: 'star must be a whole number from 0 to 5',
+  noStar: 'Please choose from 1 to 5 stars to rate your rider',
   notManual: 'This order was not paid by bank transfer',
   verified: 'The payment of this order has already been verified',
-  picture: 'The slip photo must be a JPEG picture of at most 2 MB',
+  picture: ORDER_TEXTS.slipPicture,
   rateThanks: 'Thank you for your rating!',
   uploaded: 'Your transaction slip has been uploaded',
 } as const;
@@ -94,17 +97,27 @@ export function orderLines(o: BookedOrder): Record<string, unknown>[] {
   }));
 }
 
+/**
+ * The order's payment rows: the part paid by its pay type first (the trackers read the first row
+ * for a transfer awaiting its check), then the wallet credit it used. A cancelled order keeps
+ * what was never paid at 0, and its wallet credit went back to the customer.
+ */
 export function payments(o: BookedOrder): Record<string, unknown>[] {
-  return [
-    {
+  const rows: Record<string, unknown>[] = [];
+  if (o.total_price > 0 || o.wallet_amount <= 0) {
+    rows.push({
       pay_type: o.pay_type,
       wallet_type: '',
       payment_method: o.pay_type,
       pay_status: o.pay_status,
-      pay_amount: o.total_price,
+      pay_amount: o.cancel && o.pay_status !== 'success' ? 0 : o.total_price,
       ext_title: o.pay_type === 'manual_transfer' ? o.manual_bank_ref_no : '',
-    },
-  ];
+    });
+  }
+  if (o.wallet_amount > 0) {
+    rows.push({ pay_type: 'wallet', wallet_type: '', payment_method: 'wallet', pay_status: 'success', pay_amount: o.cancel ? 0 : o.wallet_amount, ext_title: '' });
+  }
+  return rows;
 }
 
 const recStatus = (o: BookedOrder) => (o.scheduled_time !== '' ? 'ADVANCE' : 'NORMAL');
@@ -257,8 +270,8 @@ export function dineOrderDetail(o: BookedOrder): Record<string, unknown> {
 
 /** Newest first: the book keeps orders in the order they were taken. */
 export function historyPage(state: ServiceState, cusId: string, received: boolean, page: number): ActionReply {
-  const list = bookedOrders(state)
-    .filter((o) => o.cus_id === cusId && o.open !== received)
+  const list = customerOrders(state, cusId)
+    .filter((o) => o.open !== received)
     .reverse();
   const totalPage = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
   return { success: '1', page, totalPage, list: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderSummary) };
@@ -303,7 +316,9 @@ export const trackingHandlers: HandlerGroup = {
     const remark = text(v, 'remark', { max: MAX_REMARK, optional: true });
     const o = mine(ctx, 'del', v.order_id);
     if (o.cancel || !isEnded(o)) return { success: '0', msg: TRACKING_TEXTS.notDelivered };
-    if (o.ratings[type]) return { success: '0', msg: TRACKING_TEXTS.rated };
+    // A rating of 0 stars is no rating: the order detail offers the rating again, so it stays open here too.
+    if ((o.ratings[type]?.star ?? 0) > 0) return { success: '0', msg: TRACKING_TEXTS.rated };
+    if (star === 0) return { success: '0', msg: TRACKING_TEXTS.noStar };
     o.ratings[type] = { star, remark };
     return { success: '1', msg: TRACKING_TEXTS.rateThanks };
   },
@@ -316,7 +331,7 @@ export const trackingHandlers: HandlerGroup = {
     if (o.pay_status !== 'pending_verification') return { success: '0', msg: TRACKING_TEXTS.verified };
     const picture = jpegOf(v.manual_bank_img_uri);
     if (!picture) return { success: '0', msg: TRACKING_TEXTS.picture };
-    o.slip = picture;
+    replaceSlip(ctx.state, o, picture);
     return { success: '1', msg: TRACKING_TEXTS.uploaded };
   },
 };

@@ -55,6 +55,16 @@ describe('crm_wallet_transfer', () => {
     expect((await send('crm_retrieve_member', {})).wallet_balance).toBe('20.25');
   });
 
+  it.each([
+    ['just after local midnight', Date.UTC(2027, 0, 1, 16, 18), '02 Jan 2027 12:18 AM'],
+    ['at local noon', Date.UTC(2027, 0, 2, 4, 0), '02 Jan 2027 12:00 PM'],
+  ])('writes the history rows of a transfer made %s on the 12-hour clock', async (_, now, shown) => {
+    app.state.clock.fixAt(now);
+    expect((await transfer({ to_id: '1003', amount: 1 })).success).toBe('1');
+    expect(app.state.walletHistory.get('1001')?.[0]).toMatchObject({ mode: 'MINUS', formatted_created_date: shown });
+    expect(app.state.walletHistory.get('1003')?.[0]).toMatchObject({ mode: 'PLUS', formatted_created_date: shown });
+  });
+
   it('takes the whole balance but not one cent more', async () => {
     expect((await transfer({ to_id: 1003, amount: 25.51 })).message).toBe(WALLET_TEXTS.overBalance('25.5'));
     expect((await transfer({ to_id: 1003, amount: 25.5 })).success).toBe('1');

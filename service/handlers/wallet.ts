@@ -1,9 +1,10 @@
 // Wallet credit between members: finding the recipient and moving the credit. The sender is
 // the session's customer and the amount is checked against that customer's own balance.
+import { historyMoment } from '../chainTime';
 import type { Customer } from '../data/customers';
 import type { ServiceState } from '../state';
 import { asRecord, refuse, text } from './input';
-import { addWalletRecord, formatMoment } from './memberHistory';
+import { addWalletRecord } from './memberHistory';
 import type { HandlerGroup } from './types';
 
 export const WALLET_TEXTS = {
@@ -79,7 +80,7 @@ export const walletHandlers: HandlerGroup = {
     if (cents > balance) return no(WALLET_TEXTS.overBalance(String(balance / 100)));
     state.wallets.set(customer.cus_id, balance - cents);
     state.wallets.set(to.cus_id, walletCents(state, to.cus_id) + cents);
-    const at = formatMoment(state.clock.now());
+    const at = historyMoment(state.clock.now());
     const nameOf = (c: Customer) => `${c.cus_first_name} ${c.cus_last_name}`.trim();
     addWalletRecord(state, customer.cus_id, { mode: 'MINUS', amount_minus: walletText(cents), source: 'APP-TRANSFER', to_cus: nameOf(to), formatted_created_date: at });
     addWalletRecord(state, to.cus_id, { mode: 'PLUS', amount_plus: walletText(cents), source: 'APP-TRANSFER', from_cus: nameOf(customer), formatted_created_date: at });

@@ -49,6 +49,11 @@ export interface CartSaver {
   saveStorage(key: 'cart_items', value: string, onDone?: () => void): void;
 }
 
+/** Pick-up takes cash only below its ceiling. */
+export function cashOverCeiling(service: ServiceCode, s: Pick<CheckoutState, 'total_price' | 'max_pickup_order'>, type: string): boolean {
+  return service === 'tak' && type === 'cash' && s.total_price >= num(s.max_pickup_order);
+}
+
 const box = (title: string, msg: string, callback?: (yes: boolean) => void) =>
   AppGlobals.ComMessageBox?.showHide(true, title, msg, false, callback);
 
@@ -211,7 +216,7 @@ export class CheckoutLinesFlow {
       box(title, USE_OTHER_METHOD);
       this.view.ComPaymentMethod?.mark(s.selected_payment_type);
     };
-    if (this.service === 'tak' && type === 'cash' && s.total_price >= num(s.max_pickup_order)) {
+    if (cashOverCeiling(this.service, s, type)) {
       refuse(CASH_OVER + AppGlobals.toPrice(s.max_pickup_order));
       return;
     }

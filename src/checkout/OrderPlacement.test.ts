@@ -210,7 +210,8 @@ describe('one send per order', () => {
   });
 
   it.each([
-    ['a transport failure', (s: (typeof sent)[0]) => s.fail('timeout'), [], 1],
+    // Only a request that never left can be sent again blindly; a time-out is looked up first.
+    ['no connection', (s: (typeof sent)[0]) => s.fail('no_connection'), [], 1],
     ['a refusal with a reason', (s: (typeof sent)[0]) => s.ok({ success: '1', status: 'The store has just closed' }), [{ title: 'Failed', msg: 'The store has just closed' }], 0],
     ['a refused request', (s: (typeof sent)[0]) => s.ok({ success: '0', msg: 'The prices of your order have changed.' }), [{ title: 'Failed', msg: 'The prices of your order have changed.' }], 0],
   ])('after %s the bar goes, the checkout stays and the order can be sent again', (_, answer, shown, alerts) => {

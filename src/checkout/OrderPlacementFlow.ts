@@ -6,11 +6,14 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { ServiceCode, TrackingParams, WebViewParams } from '../core/navigation/routes';
 import type { ApiFacadeShape } from '../core/services/ApiFacade';
 import { Api, ApiFacade } from '../core/services/client';
+import { refusalText } from '../core/services/refusal';
 import { translate } from '../core/strings/i18n';
 import type { CartItem } from '../discovery/cart/CartItem';
 import { isSet, fillText } from '../core/values/read';
 import { coordinate, type CheckoutState, type ManualBankingInfo } from './CheckoutState';
 import { rememberPlacedOrder, type OrderIdKey, type TrackerRoute } from './placedOrder';
+import { CASH_OVER, cashOverCeiling, MAX_AMOUNT_TITLE, maxAmountText, USE_OTHER_METHOD } from './CheckoutLinesFlow';
+import { neverSent, recheckOutcome, type UnsettledPlacement } from './unsettledPlacement';
 
 export const FAILED_TITLE = 'Failed';
 export const GATEWAY_TITLES: Readonly<Record<string, string>> = {
@@ -21,8 +24,6 @@ export const GATEWAY_TITLES: Readonly<Record<string, string>> = {
 export type OrderMode = 'now' | 'advanced';
 
 export const CAR_PLATE_MISSING = 'Please Input Your Car Plate Number';
-/** A "success" that names no order: nothing can be followed, so it is not reported as placed. */
-export const NO_ORDER_TEXT = 'Your order could not be placed. Please try again.';
 
 export interface PlacementView {
   readonly state: CheckoutState;
@@ -40,7 +41,8 @@ export interface PlacementView {
 type PlaceMethod = 'CusPlaceOrder' | 'CusPlaceTakeOrder' | 'CusPlaceDineOrder';
 
 export interface PlacementClient {
-  facade: Partial<Pick<ApiFacadeShape, PlaceMethod>>;
+  /** `CusGetOrderHistory` tells whether an order whose reply never came went through. */
+  facade: Partial<Pick<ApiFacadeShape, PlaceMethod | 'CusGetOrderHistory'>>;
   storage: { removeStorageItem(key: 'cart_items', onDone?: () => void, onError?: (e: Error) => void): void };
   nav: { replaceTracking(name: string, params: object): void; navigate(name: string, params?: object): void };
 }
@@ -143,11 +145,23 @@ export function tableMissing(s: Pick<CheckoutState, 'selected_table_number'>): b
   return t === null || t === undefined || String(t).trim() === '';
 }
 
+/**
+ * A limit the order broke since the payment was chosen (a quantity raised, a promo removed):
+ * checked again at the press, so no order leaves above it.
+ */
+export function ceilingRefusal(service: ServiceCode, s: CheckoutState): { title: string; msg: string } | null {
+  if (cashOverCeiling(service, s, s.selected_payment_type)) return { title: CASH_OVER + AppGlobals.toPrice(s.max_pickup_order), msg: USE_OTHER_METHOD };
+  if (service === 'del' && Number(s.sub_total) > 100 * Number(s.max_delivery_order)) return { title: MAX_AMOUNT_TITLE, msg: maxAmountText(s.max_delivery_order) };
+  return null;
+}
+
 type Reply = Record<string, unknown>;
 
 export class OrderPlacementFlow {
   /** Set from the send until the answer, so a second press cannot send the order again. */
   private sending = false;
+  /** The last order sent without a known outcome; the next press looks for it first. */
+  private unsettled: UnsettledPlacement | null = null;
 
   constructor(
     private readonly view: PlacementView,
@@ -172,6 +186,21 @@ export class OrderPlacementFlow {
       this.view.askTableScan?.();
       return;
     }
+    const over = ceilingRefusal(this.service, s);
+    if (over) {
+      AppGlobals.ComMessageBox?.showHide(true, over.title, over.msg, false);
+      return;
+    }
+    if (this.unsettled) {
+      this.recheck(this.unsettled);
+      return;
+    }
+    this.proceed();
+  }
+
+  /** The transfer sheets or the question, once nothing stands in the way. */
+  private proceed(): void {
+    const s = this.view.state;
     if (s.selected_payment_type === 'manual_transfer') {
       const bank = this.view.ComManualBanking;
       bank?.setBankInfo(s.manual_banking_info);
@@ -204,6 +233,62 @@ export class OrderPlacementFlow {
     });
   }
 
+  /** Looks for the unanswered order among the open ones before anything is sent again. */
+  private recheck(unsettled: UnsettledPlacement): void {
+    const ask = this.client().facade.CusGetOrderHistory;
+    if (!ask) {
+      this.notConfirmed();
+      return;
+    }
+    this.sending = true;
+    const bar = () => AppGlobals.ComBottomMessage;
+    bar()?.showHideMsg(true, translate('checking_last_order'), true, false);
+    const settle = () => {
+      bar()?.showHideMsg(false);
+      this.sending = false;
+    };
+    ask(
+      { cus_received: '0', page: 1 },
+      (reply) => {
+        settle();
+        if (!isSet(reply?.success)) {
+          this.notConfirmed();
+          return;
+        }
+        const out = recheckOutcome(unsettled, reply, this.view.state.res_title);
+        this.unsettled = null;
+        if (out.kind === 'not_placed') {
+          if (this.view.isMounted()) this.proceed();
+          return;
+        }
+        const client = this.client();
+        if (out.kind === 'orders') {
+          client.nav.navigate('Orders');
+          return;
+        }
+        // The order is in: the cart it came from goes, as after a placement that was answered.
+        this.sending = true;
+        const handOff = () => {
+          this.sending = false;
+          client.nav.replaceTracking(out.route, out.params);
+        };
+        client.storage.removeStorageItem('cart_items', handOff, handOff);
+      },
+      () => {
+        settle();
+        this.notConfirmed();
+      },
+    );
+  }
+
+  /** The order may exist: the customer is pointed to Orders rather than asked to try again. */
+  private notConfirmed(): void {
+    const confirm = { is_confirm: true, cancel_text: translate('ok'), yes_text: translate('orders') };
+    AppGlobals.ComMessageBox?.showHide(true, '', translate('order_not_confirmed'), confirm, (yes) => {
+      if (yes === true) this.client().nav.navigate('Orders');
+    });
+  }
+
   private mode(): OrderMode {
     return this.view.orderMode?.() === 'advanced' ? 'advanced' : 'now';
   }
@@ -222,17 +307,25 @@ export class OrderPlacementFlow {
     const type = s.selected_payment_type;
     const total = Number(value.total_price);
     const { res_title } = s;
+    const openBefore = typeof AppGlobals.cus_total_order === 'number' ? AppGlobals.cus_total_order : null;
+    const unsettled: UnsettledPlacement = { service: this.service, res_id: s.res_id, openBefore, total };
     send(
       value,
       (reply) => {
         bar()?.showHideMsg(false);
-        this.onReply((reply ?? {}) as Reply, type, total, res_title);
+        this.onReply((reply ?? {}) as Reply, type, total, res_title, unsettled);
       },
-      () => {
+      (code) => {
         bar()?.showHideMsg(false);
         this.sending = false;
-        // The customer must know the order did not go through; the checkout stays as it was.
-        AppGlobals.alert?.();
+        if (neverSent(code)) {
+          // Nothing left the device; the checkout stays as it was for another press.
+          AppGlobals.alert?.(code);
+          return;
+        }
+        // The request went and its answer did not come back: the order may exist.
+        this.unsettled = unsettled;
+        this.notConfirmed();
       },
     );
   }
@@ -242,17 +335,20 @@ export class OrderPlacementFlow {
     AppGlobals.ComMessageBox?.showHide(true, FAILED_TITLE, reason, false);
   }
 
-  private onReply(reply: Reply, type: string, total: number, res_title: string): void {
-    const reason = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : typeof reply.message === 'string' ? reply.message : '';
+  private onReply(reply: Reply, type: string, total: number, res_title: string, unsettled: UnsettledPlacement): void {
     if (reply.status !== 'success') {
-      this.refused(typeof reply.status === 'string' && reply.status !== '' ? reply.status : reason);
+      // The status is the service's reason; a refusal without one still says what failed.
+      this.refused(refusalText(typeof reply.status === 'string' && reply.status.trim() !== '' ? { status: reply.status } : reply, translate('order_not_placed')));
       return;
     }
     const { idKey, tracker } = PLACEMENT_VARIANTS[this.service];
     const id = reply[idKey];
     if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') {
-      // No order to follow or pay for; the cart stays for another try.
-      this.refused(reason || NO_ORDER_TEXT);
+      // Taken, but naming no order to follow or pay for: it may exist, so the cart stays and
+      // the next press looks for it before sending again.
+      this.sending = false;
+      this.unsettled = unsettled;
+      this.notConfirmed();
       return;
     }
     const order_no = reply.order_no as string;

@@ -5,7 +5,7 @@ import type { ServiceCode } from '../core/navigation/routes';
 import type { CartItem } from '../discovery/cart/CartItem';
 import { installFakes } from '../test/serviceHarness';
 import { startState, type CheckoutState } from './CheckoutState';
-import { CAR_PLATE_MISSING, NO_ORDER_TEXT, OrderPlacementFlow, paymentMethod, placementValue, type PlacementClient, type PlacementView } from './OrderPlacementFlow';
+import { CAR_PLATE_MISSING, OrderPlacementFlow, paymentMethod, placementValue, type PlacementClient, type PlacementView } from './OrderPlacementFlow';
 import { forgetPlacedOrder, isPlacedOrder } from './placedOrder';
 
 const chicken: CartItem = {
@@ -125,7 +125,7 @@ function flow(service: ServiceCode, patch: Partial<CheckoutState> = {}) {
   } satisfies PlacementView;
   const record = (method: string) => (value: unknown, ok: unknown, fail: unknown) => void sent.push({ method, value: value as Record<string, unknown>, ok: ok as never, fail: fail as never });
   const client: PlacementClient = {
-    facade: { CusPlaceOrder: record('CusPlaceOrder'), CusPlaceTakeOrder: record('CusPlaceTakeOrder'), CusPlaceDineOrder: record('CusPlaceDineOrder') },
+    facade: { CusPlaceOrder: record('CusPlaceOrder'), CusPlaceTakeOrder: record('CusPlaceTakeOrder'), CusPlaceDineOrder: record('CusPlaceDineOrder'), CusGetOrderHistory: record('CusGetOrderHistory') },
     storage: { removeStorageItem: (key, done) => void (calls.push(`remove ${key}`), done?.()) },
     nav: {
       replaceTracking: (name, params) => void calls.push(`replaceTracking ${name} ${JSON.stringify(params)}`),
@@ -187,12 +187,14 @@ describe('the hand-off by service', () => {
     expect(isPlacedOrder(service, id)).toBe(handOff.startsWith('navigate'));
   });
 
+  const NOT_PLACED = 'Your order could not be placed. Please try again.';
   it.each<[string, ServiceCode, Record<string, unknown>, string]>([
     ['a refusal', 'tak', { success: '1', status: 'Store closed' }, 'Store closed'],
     ['a refusal carrying only msg', 'din', { success: '0', msg: 'This table could not be found.' }, 'This table could not be found.'],
-    ['"success" without an order id', 'tak', { success: '1', status: 'success', order_no: 'T1' }, NO_ORDER_TEXT],
-    ['"success" with the id of another service', 'din', { success: '1', status: 'success', take_order_id: '80001' }, NO_ORDER_TEXT],
-    ['"success" with a card page but no order id', 'tak', { success: '1', status: 'success', m1pay: { url: 'http://x/pay' } }, NO_ORDER_TEXT],
+    // A refusal that gives no reason still says what failed.
+    ['a refusal with nothing in it', 'tak', { success: '0' }, NOT_PLACED],
+    ['a refusal with an empty status and msg', 'din', { success: '1', status: '', msg: '' }, NOT_PLACED],
+    ['a refusal with a blank status', 'del', { success: '0', status: '  ' }, NOT_PLACED],
   ])('%s: "Failed", the cart kept, and a new press sends again', (_, service, reply, msg) => {
     const { flow: f } = flow(service, { selected_payment_type: 'm1pay' });
     f.place();
@@ -202,10 +204,28 @@ describe('the hand-off by service', () => {
     expect(calls).toEqual([]);
     f.place();
     boxes.at(-1)!.answer(true);
-    expect(sent).toHaveLength(2);
+    expect(sent.map((x) => x.method)).toEqual([sent[0].method, sent[0].method]);
   });
 
-  it('a transport failure: the connection alert, the cart kept, one send until it ends', () => {
+  it.each<[string, ServiceCode, Record<string, unknown>]>([
+    ['"success" without an order id', 'tak', { success: '1', status: 'success', order_no: 'T1' }],
+    ['"success" with the id of another service', 'din', { success: '1', status: 'success', take_order_id: '80001' }],
+    ['"success" with a card page but no order id', 'tak', { success: '1', status: 'success', m1pay: { url: 'http://x/pay' } }],
+    ['"success" without an order id', 'del', { success: '1', status: 'success' }],
+  ])('%s (%s): not confirmed, pointed to Orders, the cart kept, and no blind second send', (_, service, reply) => {
+    const { flow: f } = flow(service, { selected_payment_type: 'm1pay' });
+    f.place();
+    boxes[0].answer(true);
+    sent[0].ok(reply);
+    expect(boxes.at(-1)).toMatchObject({ title: '', msg: 'We could not confirm your order. Please check Orders before ordering again.' });
+    expect(calls).toEqual([]);
+    boxes.at(-1)!.answer(true);
+    expect(calls).toEqual(['navigate Orders undefined']);
+    f.place();
+    expect(sent.map((x) => x.method).slice(1)).toEqual(['CusGetOrderHistory']);
+  });
+
+  it.each(['timeout', 'fetch_error', 'aborted'])('a %s: not confirmed instead of the connection alert, the cart kept, one send until it ends', (code) => {
     const alert = vi.fn();
     AppGlobals.alert = alert;
     const { flow: f } = flow('tak');
@@ -213,11 +233,22 @@ describe('the hand-off by service', () => {
     boxes[0].answer(true);
     f.placeOrder();
     expect(sent).toHaveLength(1);
-    sent[0].fail('timeout');
-    expect(boxes).toHaveLength(1);
-    expect(alert).toHaveBeenCalledTimes(1);
+    sent[0].fail(code);
+    expect(boxes.at(-1)?.msg).toBe('We could not confirm your order. Please check Orders before ordering again.');
+    expect(alert).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
+  });
+
+  it('no connection at all: the connection alert, and the next press sends again', () => {
+    const alert = vi.fn();
+    AppGlobals.alert = alert;
+    const { flow: f } = flow('tak');
+    f.place();
+    boxes[0].answer(true);
+    sent[0].fail('no_connection');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(boxes).toHaveLength(1);
     f.placeOrder();
-    expect(sent).toHaveLength(2);
+    expect(sent.map((x) => x.method)).toEqual(['CusPlaceTakeOrder', 'CusPlaceTakeOrder']);
   });
 });

@@ -6,6 +6,7 @@ const APP_ENV = Object.fromEntries(APP_SETTING_NAMES.map((n) => [n, `value of ${
 const OTHERS = {
   KWEN_BUNDLE_SIGNING_KEY: 'MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQg',
   KWEN_PAGES_PORT: '9001',
+  KWEN_SESSION_IDLE_MINUTES: '60',
   KWEN_PAYMENT_GATEWAY_SECRET: 'a secret added later',
   KWEN_E2E_DIST: '/tmp/dist',
   PATH: '/usr/bin',

@@ -51,6 +51,8 @@ export interface Settings {
   port: number;
   /** The stand-in service's second port, for the pages of the web view; 0 picks a free one. */
   pagesPort: number;
+  /** The stand-in service ends a session left unused this long. */
+  sessionIdleMinutes: number;
 }
 
 // Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
@@ -72,4 +74,6 @@ export const settings: Settings = Object.freeze({
   bundlePublicKey: pick('KWEN_BUNDLE_PUBLIC_KEY', DEV_BUNDLE_PUBLIC_KEY),
   port,
   pagesPort: Number(pick('KWEN_PAGES_PORT', '0')),
+  // 30 days.
+  sessionIdleMinutes: Number(checked('KWEN_SESSION_IDLE_MINUTES', pick('KWEN_SESSION_IDLE_MINUTES', '43200'), /^[1-9]\d{0,7}$/)),
 });

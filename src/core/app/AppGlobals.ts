@@ -139,6 +139,8 @@ export interface AppGlobalsRecord {
   topBarCheckRes?: Hook;
   ComBottomBar?: BottomBarHandle | null;
   wallet_balance?: number;
+  /** The customer's open orders as the latest reply counted them. */
+  cus_total_order?: number;
   exp_point?: number;
   exp_point_tier?: string;
   to_next_level?: number;

@@ -8,6 +8,8 @@ import { Colors } from '../ui/Colors';
 import { Icons } from '../ui/Icons';
 import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
 import { ComNoConnection } from '../../discovery/home/ComNoConnection';
+import { retryingImport } from '../app/freshImport';
+import { platform } from '../../platform/platform';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own navigation props
 type AnyScreen = ComponentType<any>;
@@ -21,14 +23,17 @@ export type LazyScreen = ComponentType<object> & {
 
 /**
  * `load` is the route's `import()`; `exportName` the screen's named export in that module.
- * A failed fetch is not kept, so the next navigation or "Try Again" asks again.
+ * A failed fetch is not kept, so the next navigation or "Try Again" asks again, afresh.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyScreen {
   let screen: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
+  // A screen that still cannot load once its chunk is reachable again restarts the app rather
+  // than leave the customer on the no-connection view for good.
+  const loadChunk = retryingImport(load, { readdress: true, whenStuck: () => platform.launcher.restart() });
 
   const fetchScreen = (): Promise<AnyScreen> => {
-    pending ??= load()
+    pending ??= loadChunk()
       .then((m) => {
         const found = m[exportName] as unknown as AnyScreen | null | undefined;
         if (!found || (typeof found !== 'function' && typeof found !== 'object')) throw new Error(`The chunk has no ${exportName}`);

@@ -245,17 +245,17 @@ describe('reply rules', () => {
     expect([onUnanswered.mock.calls.length, cb.onSuccess.mock.calls.length, cb.onFailure.mock.calls.length]).toEqual([unanswered, answered, 0]);
   });
 
-  it('sets the tab-bar count and the flags before the caller runs', async () => {
+  it('sets the tab-bar count, the kept count and the flags before the caller runs', async () => {
     const bar = { setTotalOrders: vi.fn() };
     AppGlobals.ComBottomBar = bar;
     let seen: unknown[] = [];
     const onSuccess = vi.fn(() => {
-      seen = [bar.setTotalOrders.mock.calls[0]?.[0], AppGlobals.is_del_scheduled_ordering_enabled, AppGlobals.member_enabled];
+      seen = [bar.setTotalOrders.mock.calls[0]?.[0], AppGlobals.cus_total_order, AppGlobals.is_del_scheduled_ordering_enabled, AppGlobals.member_enabled];
     });
     const { req } = await send('x', {}, { onSuccess, onFailure: vi.fn() });
     req.resolve(replyText(req, { success: '1', cus_total_order: '3', del_scheduled_ordering: '1', member_enabled: '1' }));
     await settle(100);
-    expect(seen).toEqual([3, true, '1']);
+    expect(seen).toEqual([3, 3, true, '1']);
   });
 
   it.each([

@@ -283,8 +283,11 @@ export class ApiController extends CallbackStorage {
   }
 
   private deliver(reply: ServiceReplyBase, onSuccess?: OnSuccess): void {
-    if (given(reply.cus_total_order) && AppGlobals.ComBottomBar) {
-      AppGlobals.ComBottomBar.setTotalOrders(Number(reply.cus_total_order));
+    if (given(reply.cus_total_order)) {
+      const count = Number(reply.cus_total_order);
+      // Kept as well as shown: a checkout compares it to tell whether an unanswered order went through.
+      if (Number.isFinite(count)) AppGlobals.cus_total_order = count;
+      AppGlobals.ComBottomBar?.setTotalOrders(count);
     }
     const g = AppGlobals as unknown as Record<string, unknown>;
     for (const [field, entry, asFlag] of FLAG_RULES) {

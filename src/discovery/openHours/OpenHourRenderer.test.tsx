@@ -14,7 +14,10 @@ const range = (from: number, to: number, s: string, e: string): Day[] => Array.f
 describe('formatTime', () => {
   it.each([
     ['09:00', '21:30', '09:00 AM - 9:30 PM'],
-    ['12:15', '00:30', '12:15 PM - 00:30 AM'],
+    ['12:15', '00:30', '12:15 PM - 12:30 AM'],
+    ['00:00', '24:00', '12:00 AM - 12:00 AM'],
+    ['11:59', '12:00', '11:59 AM - 12:00 PM'],
+    ['13:05', '23:59', '1:05 PM - 11:59 PM'],
     ['10:00:00', '22:00:59', '10:00 AM - 10:00 PM'],
   ])('%s to %s reads %s', (s, e, text) => {
     expect(OpenHourRenderer.formatTime(s, e)).toBe(text);
@@ -35,7 +38,7 @@ describe('the day lines', () => {
     ['a noon start, days as numbers, out of order', [[7, '12:00', '15:00'], [1, '12:00', '15:00']], ['Mon: 12:00 PM - 3:00 PM', 'Tue: Rest', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: 12:00 PM - 3:00 PM']],
     ['two entries for a day, the first counting', [['1', '09:00', '10:00'], ['1', '11:00', '23:00'], ['2', '09:00', '10:00']], ['Mon-Tue: 09:00 AM - 10:00 AM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
     ['seconds left out of the comparison', [['1', '09:00', '21:00'], ['2', '09:00:00', '21:00:30']], ['Mon-Tue: 09:00 AM - 9:00 PM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
-    ['noon and 24:00 kept apart', [['1', '10:00', '12:00'], ['2', '10:00', '24:00']], ['Mon: 10:00 AM - 12:00 PM', 'Tue: 10:00 AM - 12:00 PM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
+    ['noon and 24:00 kept apart', [['1', '10:00', '12:00'], ['2', '10:00', '24:00']], ['Mon: 10:00 AM - 12:00 PM', 'Tue: 10:00 AM - 12:00 AM', 'Wed: Rest', 'Thu: Rest', 'Fri: Rest', 'Sat: Rest', 'Sun: Rest']],
   ])('%s', (_, days, lines) => {
     expect(OpenHourRenderer.open_hour_lines(entries(days))).toEqual(lines);
   });

@@ -12,7 +12,10 @@ const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 function twelveHour(time: string): string {
   const [h = '', m = '00'] = String(time ?? '').split(':');
   const n = Number(h);
-  if (h.trim() !== '' && n >= 12) return `${n === 12 ? 12 : n - 12}:${m} PM`;
+  const given = h.trim() !== '';
+  // The 12-hour clock has no hour 0: midnight (00:xx, or 24:00 as closing times write it) is 12 AM.
+  if (given && (n === 0 || n === 24)) return `12:${m} AM`;
+  if (given && n >= 12) return `${n === 12 ? 12 : n - 12}:${m} PM`;
   return `${h}:${m} AM`;
 }
 
@@ -42,7 +45,7 @@ function open_hour_lines(list: readonly OpenHour[]): string[] {
       continue;
     }
     // Equal hours have the same hour and minute fields; seconds and further fields do not
-    // count. Compared as written, so that noon and "24:00" (both 12 PM on the clock) differ.
+    // count. Compared as written, so that "00:00" and "24:00" (both 12 AM on the clock) differ.
     const same = `${hourMinute(entry.res_start_time)}-${hourMinute(entry.res_end_time)}`;
     if (run && run.same === same) run.last = d;
     else {

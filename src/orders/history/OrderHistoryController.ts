@@ -1,6 +1,7 @@
 // The past-order detail's flow: one read of the order, and the rider rating sent from it.
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { ApiFacade } from '../../core/services/client';
+import { refusalText } from '../../core/services/refusal';
 import { translate } from '../../core/strings/i18n';
 import { isSet } from '../../core/values/read';
 import type { OrderRating } from '../rating/ComRatingContainer';
@@ -60,12 +61,4 @@ export class OrderHistoryController {
       );
     }, RATING_SEND_DELAY_MS);
   }
-}
-
-function refusalText(reply: Record<string, unknown> | null | undefined): string {
-  for (const field of ['msg', 'message'] as const) {
-    const v = reply?.[field];
-    if (typeof v === 'string' && v !== '') return v;
-  }
-  return '';
 }

@@ -1,5 +1,5 @@
-// Follows a dine-in order: polls every 60 s while its screen is in front, stops at a refused
-// reply, and ends with the cancellation or the completion message.
+// Follows a dine-in order: polls every 60 s while its screen is in front, stops at a reply
+// that is refused or carries no order, and ends with the cancellation or the completion message.
 import { translate } from '../../core/strings/i18n';
 import { isSet } from '../../core/values/read';
 import type { DineOrderDetail, OrderLine } from '../lines/orderRecords';
@@ -41,12 +41,9 @@ export class DineTrackingController extends TrackerBase {
       { dine_order_id: this.View.state.dine_order_id, get_detail: true },
       (reply) => {
         if (!this.alive) return;
-        // A refused reply stops the polling until the hook or a new tracker asks again.
-        if (!isSet(reply.success)) return;
-        if (reply.list === null || typeof reply.list !== 'object') {
-          this.getOrderStatusInBackground();
-          return;
-        }
+        // A refused reply, or one with no order in it, stops the polling until the hook or a
+        // new tracker asks again.
+        if (!isSet(reply.success) || reply.list === null || typeof reply.list !== 'object') return;
         const order = recordOf<DineOrderDetail>(reply.list);
         if (reply.list_detail !== undefined) {
           this.View.setState({ loaded: true, order, item: listOf<OrderLine>(reply.list_detail) }, () => {

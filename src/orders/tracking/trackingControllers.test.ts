@@ -407,9 +407,13 @@ describe('dine-in tracker', () => {
     expect(boxes).toEqual([]);
   });
 
-  it('a refused reply stops polling until the hook', () => {
+  it.each([
+    ['refused', { success: '0' }],
+    ['"success" with no order in it', { success: '1' }],
+    ['"success" with a null order', { success: '1', list: null }],
+  ])('a %s reply stops polling until the hook', (_, reply) => {
     const { f, view } = dine();
-    f.answer({ success: '0' });
+    f.answer(reply);
     vi.advanceTimersByTime(600000);
     expect(f.sent).toHaveLength(1);
     expect(view.state.loaded).toBe(false);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Colors';
 import { Fonts } from '../Fonts';
 import { translate } from '../../strings/i18n';
-import type { MessageBoxHandle } from '../../app/AppGlobals';
+import type { ConfirmArg, MessageBoxHandle } from '../../app/AppGlobals';
 import { ChoiceDialog } from './ChoiceDialog';
 import { OverlayLayer } from './OverlayLayer';
 import { BACKDROP, PANEL_SHADOW, RULE } from './overlayStyles';
@@ -12,6 +12,12 @@ import { BACKDROP, PANEL_SHADOW, RULE } from './overlayStyles';
 export class ComMessageBox extends ChoiceDialog<string, boolean> implements MessageBoxHandle {
   protected emptyBody(): string {
     return '';
+  }
+
+  /** A box with neither title nor text would leave the customer guessing what happened. */
+  override showHide(visible: boolean, title?: string, msg?: string, confirm?: ConfirmArg, callback?: (yes: boolean) => void): void {
+    const blank = visible && !title?.trim() && !msg?.trim();
+    super.showHide(visible, title, blank ? translate('request_not_done') : msg, confirm, callback);
   }
 
   /** The device back button: the callback hears false, then the box closes. */

@@ -95,10 +95,22 @@ describe('ComMessageBox', () => {
     const box = mountOverlay<ComMessageBox>(ComMessageBox);
     call(() => box.showHide(true, 'Title', 'Body'));
     call(() => box.showHide(false));
-    call(() => box.showHide(true));
+    call(() => box.showHide(true, '', 'Next'));
     expect(shown('message-box-title')).toBe(false);
-    expect(shown('message-box-msg')).toBe(false);
+    expect(screen.getByTestId('message-box-msg').textContent).toBe('Next');
     expect(shown('message-box-ok')).toBe(true);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string | null, string]>([
+    ['nothing at all', undefined, undefined, null, 'Your request could not be completed. Please try again.'],
+    ['empty and blank texts', '', '  ', null, 'Your request could not be completed. Please try again.'],
+    ['a title alone', 'Failed', '', 'Failed', ''],
+    ['a text alone', '', 'Store closed', null, 'Store closed'],
+  ])('a box opened with %s never shows blank', (_, title, msg, shownTitle, shownMsg) => {
+    const box = mountOverlay<ComMessageBox>(ComMessageBox);
+    call(() => box.showHide(true, title, msg));
+    expect(shown('message-box-title') ? screen.getByTestId('message-box-title').textContent : null).toBe(shownTitle);
+    expect(shown('message-box-msg') ? screen.getByTestId('message-box-msg').textContent : '').toBe(shownMsg);
   });
 });
 
