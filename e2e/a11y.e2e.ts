@@ -65,7 +65,6 @@ async function skipWelcome(page: Page): Promise<void> {
 async function openMenu(page: Page): Promise<void> {
   await page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
   await page.getByTestId('screen-Restaurant').waitFor({ timeout: 20000 });
-  await skipWelcome(page);
   await page.getByTestId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
   await page.getByTestId('category-pop-up').waitFor({ state: 'detached' });
   await page.getByTestId('menu-item-101').waitFor();

@@ -12,9 +12,6 @@ export async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
   await storeSession(s, '1001');
   await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
   await testId('screen-Restaurant').waitFor({ timeout: 20000 });
-  // Home's order-type card opens beneath the store for a customer; put it aside first.
-  await testId('popup-service-backdrop').click({ position: { x: 30, y: 30 }, timeout: 20000 });
-  await testId('popup-service').waitFor({ state: 'detached' });
   await closeCategoryPopUp();
   await testId('menu-item-302').click();
   await testId('item-add').click();

@@ -26,12 +26,10 @@ async function shot(name: string): Promise<void> {
   await s.page.screenshot({ path: join(SHOT_DIR, `${name}.png`) });
 }
 
-/** Opens a store the way a store link does; Home's welcome card is put aside first. */
+/** Opens a store the way a store link does. */
 async function openStore(uuid: string, page: Page = s.page): Promise<void> {
   await page.goto(new URL(`link/pick-up/${uuid}`, s.baseUrl).href);
   await page.getByTestId('screen-Restaurant').waitFor({ timeout: 20000 });
-  await page.getByTestId('popup-login-skip').click({ timeout: 20000 });
-  await page.getByTestId('popup-login').waitFor({ state: 'detached' });
 }
 
 async function closeCategoryPopUp(): Promise<void> {
@@ -137,7 +135,6 @@ describe('the store menu', () => {
 
     await s.page.reload();
     await s.page.getByTestId('screen-Restaurant').waitFor({ timeout: 20000 });
-    await testId('popup-login-skip').click({ timeout: 20000 });
     await expect.poll(() => textOf('cart-bar-count')).toBe('5');
     expect(await textOf('cart-bar-total')).toBe('$ 91.90');
     expect(await textOf('menu-item-103-badge')).toBe('3');
@@ -299,7 +296,6 @@ describe('replies the screen must survive', () => {
     await control(s.baseUrl, 'state', { fault: { kind, component: 'cus_get_res_full', count: 1 } });
     await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
     await testId('restaurant-loading').waitFor({ timeout: 20000 });
-    await testId('popup-login-skip').click({ timeout: 20000 });
     expect(await testId('restaurant-menu').count()).toBe(0);
     await testId('header-back').click();
     await testId('screen-Home').waitFor();

@@ -105,7 +105,9 @@ describe('a returning customer', () => {
     await id('header-back').last().click();
     await id('screen-Orders').waitFor({ state: 'detached' });
     await id('screen-Home').waitFor();
-    await s.page.waitForTimeout(500);
+    // The order-type card that was due while the store and checkout were in front shows now.
+    await id('popup-service-skip').click({ timeout: 10000 });
+    await id('popup-service').waitFor({ state: 'detached' });
     const button = await box('scan-button');
     const slot = await box('tab-scan');
     expect(Math.abs(button.x + button.width / 2 - (slot.x + slot.width / 2))).toBeLessThanOrEqual(1);
@@ -151,7 +153,6 @@ describe('as a new customer sees it', () => {
   async function openStore(): Promise<void> {
     await s.page.goto(new URL('link/pick-up/U1', s.baseUrl).href);
     await id('screen-Restaurant').waitFor({ timeout: 20000 });
-    await id('popup-login-skip').click({ timeout: 20000 });
     await id('category-pop-up').waitFor();
   }
 

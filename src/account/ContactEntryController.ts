@@ -3,7 +3,8 @@ import { AppGlobals } from '../core/app/AppGlobals';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ApiFacade } from '../core/services/client';
 import { translate } from '../core/strings/i18n';
-import { SAMPLE_EMAIL, progress, progressDone, showBox, withoutLeadingZero } from './accountForms';
+import { SAMPLE_EMAIL, progress, progressDone, showBox } from './accountForms';
+import { contactToStore } from './storedContact';
 import { copySession, currentUserInfo, saveUserInfo } from './openSession';
 import { validateEmail } from './validateEmail';
 import { fillText, isCleared, isSet } from '../core/values/read';
@@ -36,8 +37,9 @@ export class ContactEntryController {
       return;
     }
     progress(translate('saving'));
-    const fullContact = String(this.View.selected_country_phone_code) + withoutLeadingZero(contact);
-    const country = this.View.selected_country_code;
+    const stored = contactToStore(contact, this.View.selected_country_phone_code, this.View.selected_country_code);
+    const fullContact = stored.cus_contact;
+    const country = stored.country_code;
     ApiFacade.CusContactEntry(
       { cus_contact: fullContact, cus_email: email, cus_country_code: country },
       (reply) => {

@@ -13,6 +13,7 @@ import { AppGlobals } from '../core/app/AppGlobals';
 import { CONTACT_PLACEHOLDER, SAMPLE_EMAIL } from './accountForms';
 import { ContactEntryController, type ContactEntryView } from './ContactEntryController';
 import { CountryBox } from './CountryBox';
+import { readStoredContact } from './storedContact';
 
 interface Props {
   route?: { params?: ContactEntryParams };
@@ -25,12 +26,16 @@ interface State {
 }
 
 export class ContactEntryScreen extends Component<Props, State> implements ContactEntryView {
-  state: State = { selected_country_code: 'bn', selected_country_phone_code: 673 };
   private readonly contact = createRef<ComTextInput>();
   private readonly email = createRef<ComTextInput>();
   private readonly picker = createRef<ComCountrySelection>();
   private readonly controller = new ContactEntryController(this);
   private readonly params = this.props.route?.params ?? {};
+  // A stored contact already carries its dial code: the box shows that country, the field the rest.
+  private readonly stored = readStoredContact(this.params.cus_contact, this.params.cus_country_code);
+  state: State = this.stored
+    ? { selected_country_code: this.stored.country_code, selected_country_phone_code: this.stored.country_phone_code }
+    : { selected_country_code: 'bn', selected_country_phone_code: 673 };
 
   componentDidMount(): void {
     this.props.navigation?.setOptions?.({ headerShown: false });
@@ -84,7 +89,7 @@ export class ContactEntryScreen extends Component<Props, State> implements Conta
                 style={styles.flush}
                 testID="contact-number"
               >
-                {this.params.cus_contact ?? ''}
+                {this.stored ? this.stored.number : (this.params.cus_contact ?? '')}
               </ComTextInput>
             </View>
             <ComTextInput

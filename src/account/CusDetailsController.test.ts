@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/app/AppGlobals';
-import { countryList } from '../core/ui/widgets/countries';
 import { settle } from '../test/serviceHarness';
 import { endAccountTest, startAccountTest, type Kit } from './accountTestKit';
 import { CusDetailsController, detailsCountry } from './CusDetailsController';
@@ -65,10 +64,12 @@ describe('saving', () => {
 
 describe('the contact row country', () => {
   it.each([
-    ['first name equals a 60 number', '60123456789', '60123456789', { code: 'MY', dial: '60' }],
-    ['three-digit dial code, still two digits taken', '673812345', '673812345', { code: '', dial: '67' }],
-    ['a real first name', 'Amira', '60123456789', { code: 'bn', dial: 673 }],
-  ])('%s', (_, first, contact, want) => {
-    expect(detailsCountry(first, contact, countryList)).toEqual(want);
+    ['a 60 number', '60123456789', null, { code: 'MY', dial: 60, number: '123456789' }],
+    ['a three-digit dial code is taken whole', '6738123456', null, { code: 'BN', dial: 673, number: '8123456' }],
+    ['a shared code goes to the own country', '77012345678', 'kz', { code: 'KZ', dial: 7, number: '7012345678' }],
+    ['no dial code: Brunei, the contact as it is', '0123456789', null, { code: 'bn', dial: 673, number: '0123456789' }],
+    ['no contact', null, null, { code: 'bn', dial: 673, number: '' }],
+  ])('%s', (_, contact, own, want) => {
+    expect(detailsCountry(contact, own)).toEqual(want);
   });
 });

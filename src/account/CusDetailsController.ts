@@ -7,6 +7,7 @@ import { monthNumber, progress, progressDone, showBox, yearValue } from './accou
 import { emailProblem } from './ContactEntryController';
 import { currentUserInfo, saveUserInfo } from './openSession';
 import { isSet } from '../core/values/read';
+import { readStoredContact } from './storedContact';
 
 export interface CusDetailsView {
   readForm(): { name: string; email: string; month: string; year: string };
@@ -44,18 +45,11 @@ export class CusDetailsController {
 }
 
 /**
- * The contact row's country at mount: when the first name is still the contact number, its
- * first two digits are taken as the dial code and the country with that code (the last one
- * in the table) as the country; otherwise Brunei.
+ * The contact row: the stored contact's own dial code, country and number; Brunei and the
+ * contact as it is when it begins with no dial code of the table.
  */
-export function detailsCountry(
-  firstName: string | null | undefined,
-  contact: string | null | undefined,
-  table: readonly { country_code: string; country_phone_code: number | string }[],
-): { code: string; dial: number | string } {
-  if (!contact || firstName !== contact) return { code: 'bn', dial: 673 };
-  const dial = contact.slice(0, 2);
-  let code = '';
-  for (const c of table) if (String(c.country_phone_code) === dial) code = c.country_code;
-  return { code, dial };
+export function detailsCountry(contact: string | null | undefined, ownCountry: string | null | undefined): { code: string; dial: number; number: string } {
+  const stored = readStoredContact(contact, ownCountry);
+  if (!stored) return { code: 'bn', dial: 673, number: contact ?? '' };
+  return { code: stored.country_code, dial: stored.country_phone_code, number: stored.number };
 }

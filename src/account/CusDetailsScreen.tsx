@@ -8,7 +8,6 @@ import { Fonts } from '../core/ui/Fonts';
 import { ComButton } from '../core/ui/widgets/ComButton';
 import { ComDropDown } from '../core/ui/widgets/ComDropDown';
 import { ComTextInput } from '../core/ui/widgets/ComTextInput';
-import { countryList } from '../core/ui/widgets/countries';
 import { runAfterInteractions, type Cancellable } from '../platform/interactions';
 import { platform } from '../platform/platform';
 import { AccountPage, formMargin } from './AccountPage';
@@ -37,8 +36,7 @@ export class CusDetailsScreen extends Component<object, State> implements CusDet
     platform.chrome.setStatusBarStyle('dark-content');
     platform.chrome.setStatusBarTranslucent(true, 'transparent');
     this.pending = runAfterInteractions(() => {
-      if (AppGlobals.cus_first_name !== AppGlobals.cus_contact) return;
-      const c = detailsCountry(AppGlobals.cus_first_name, AppGlobals.cus_contact, countryList);
+      const c = detailsCountry(AppGlobals.cus_contact, AppGlobals.country_code);
       this.setState({ selected_country_code: c.code, selected_country_phone_code: c.dial });
     });
   }
@@ -87,7 +85,7 @@ export class CusDetailsScreen extends Component<object, State> implements CusDet
             <View style={styles.row}>
               <CountryBox countryCode={this.state.selected_country_code} dialCode={this.state.selected_country_phone_code} testID="details-country" />
               <ComReadOnlyField blnFlex marginHorizontal={0} testID="details-contact">
-                {(AppGlobals.cus_contact ?? '').slice(2)}
+                {detailsCountry(AppGlobals.cus_contact, AppGlobals.country_code).number}
               </ComReadOnlyField>
             </View>
           </View>

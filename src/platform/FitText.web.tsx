@@ -16,7 +16,15 @@ export function fittedFontSize(fontSize: number, natural: number, available: num
 export function FitText({ children, fontSize, style, onLineHeight, testID }: FitTextProps) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
-  const size = fittedFontSize(fontSize, natural, available);
+  // Browsers round glyph advances, so a line at the scaled size can still come out a little too
+  // wide: a second unseen copy at that size is measured and the size taken down further.
+  const scaled = fittedFontSize(fontSize, natural, available);
+  const key = `${fontSize}:${natural}:${available}`;
+  const [further, setFurther] = useState<{ key: string; size: number } | null>(null);
+  const size = further && further.key === key ? further.size : scaled;
+  const onScaledLayout = (width: number) => {
+    if (available > 0 && width > available) setFurther({ key, size: fittedFontSize(size, width, available) });
+  };
   return (
     <View style={styles.box} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
       <Text
@@ -29,6 +37,12 @@ export function FitText({ children, fontSize, style, onLineHeight, testID }: Fit
       </Text>
       <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={[style, { fontSize }]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)} aria-hidden>
+          {children}
+        </Text>
+      </View>
+      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {/* Drawn anew for each size: a size that rounds to the same width would not report again. */}
+        <Text key={size} style={[style, { fontSize: size }]} onLayout={(e) => onScaledLayout(e.nativeEvent.layout.width)} aria-hidden>
           {children}
         </Text>
       </View>

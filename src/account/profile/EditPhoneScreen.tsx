@@ -11,6 +11,7 @@ import { ComTextInput } from '../../core/ui/widgets/ComTextInput';
 import { countryFlagUrl } from '../../core/ui/widgets/countries';
 import { ProfilePage } from '../ProfilePage';
 import { dialCodeOf, EditPhoneController, nationalPart } from './EditProfileControllers';
+import { readStoredContact } from '../storedContact';
 import { buttonMargin, formStyles } from './formStyles';
 
 interface Props {
@@ -30,9 +31,11 @@ export class EditPhoneScreen extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const dial = dialCodeOf(AppGlobals.country_code);
-    this.state = { selected_country_code: AppGlobals.country_code ?? '', selected_country_phone_code: dial };
-    this.startNumber = nationalPart(AppGlobals.cus_contact, dial);
+    // The stored contact's own dial code comes first; the stored country only when it has none.
+    const stored = readStoredContact(AppGlobals.cus_contact, AppGlobals.country_code);
+    const dial = stored ? stored.country_phone_code : dialCodeOf(AppGlobals.country_code);
+    this.state = { selected_country_code: stored ? stored.country_code : (AppGlobals.country_code ?? ''), selected_country_phone_code: dial };
+    this.startNumber = stored ? stored.number : nationalPart(AppGlobals.cus_contact, dial);
     const screen = this;
     this.controller = new EditPhoneController({
       get number() {

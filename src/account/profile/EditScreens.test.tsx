@@ -44,6 +44,8 @@ describe('phone screen', () => {
     ['bn', '6731234567', '+673', '1234567'],
     ['BN', '6731234567', '+673', '1234567'],
     ['zz', '6012360456', '+60', '12360456'],
+    ['bn', '60198765432', '+60', '198765432'],
+    ['my', '6738123456', '+673', '8123456'],
   ])('country %s and contact %s start with %s and %s', async (country_code, cus_contact, dial, number) => {
     Object.assign(AppGlobals, { country_code, cus_contact });
     render(<EditPhoneScreen />);

@@ -7,7 +7,8 @@
 // after a total of 0 calls `clearAndDisable()`. Entries, mark and `disabled` are read once:
 // remount the list (a new key) to rebuild it.
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from '../../platform/FitText';
 import { Colors } from '../../core/ui/Colors';
 import { Fonts } from '../../core/ui/Fonts';
 import { initialPaymentMark, offeredPaymentTypes, type PaymentEntry } from './paymentMethods';
@@ -82,9 +83,11 @@ export class ComPaymentMethod extends Component<ComPaymentMethodProps, ComPaymen
         ) : (
           <View style={styles.blank} />
         )}
-        <Text style={styles.name} numberOfLines={1}>
-          {entry.name}
-        </Text>
+        <View style={styles.nameBox}>
+          <FitText fontSize={15} style={styles.name}>
+            {entry.name}
+          </FitText>
+        </View>
       </Pressable>
     );
   }
@@ -107,5 +110,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, marginLeft: 14, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30, tintColor: Colors.default_color },
   blank: { width: 40, height: 40, marginLeft: 14, borderRadius: 8, backgroundColor: '#eeeeee' },
-  name: { flex: 1, marginLeft: 14, fontFamily: Fonts.font_body, fontSize: 15, color: Colors.dark_color },
+  // One line, shrunk rather than cut where a narrow window leaves too little room.
+  nameBox: { flex: 1, minWidth: 0, marginLeft: 14 },
+  name: { fontFamily: Fonts.font_body, color: Colors.dark_color },
 });

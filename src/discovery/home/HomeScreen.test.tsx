@@ -66,9 +66,27 @@ async function logInFromSheet(): Promise<void> {
   expect(screen.queryByTestId('sign-in-modal')).toBeNull();
 }
 
-async function startHome(cart?: unknown): Promise<void> {
+/** Home's place in a navigator: whether it is in front, and the focus and blur events. */
+function fakeNavigation() {
+  let focused = true;
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    isFocused: () => focused,
+    addListener(event: 'focus' | 'blur', fn: () => void) {
+      listeners[event].add(fn);
+      return () => listeners[event].delete(fn);
+    },
+    /** Another screen comes in front (false) or Home is back (true). */
+    move(inFront: boolean) {
+      focused = inFront;
+      act(() => listeners[inFront ? 'focus' : 'blur'].forEach((fn) => fn()));
+    },
+  };
+}
+
+async function startHome(cart?: unknown, navigation?: ReturnType<typeof fakeNavigation>): Promise<void> {
   if (cart !== undefined) await fakes.kvstore.setItem('@Plix::cart_items', JSON.stringify(cart));
-  render(<Home />);
+  render(<Home navigation={navigation as never} />);
   await step(10);
   await answerAll('main_pickup_listing', () => ({ success: '1', page: 1, totalPage: 1, list: [] }));
   await answerAll('main_delivery_listing', () => ({ success: '1', page: 1, totalPage: 1, list: STORES, banner_list: [{ db_img: 'b.svg', db_link: 'javascript:alert(1)' }] }));
@@ -166,5 +184,60 @@ describe('Home', () => {
       act(() => AppGlobals.ComBottomBar?.setTotalOrders(count));
       expect(screen.queryByTestId('orders-badge')?.textContent ?? null).toBe(shown);
     }
+  });
+
+  describe('welcome cards show only while Home is in front', () => {
+    it('a card whose time comes under another screen waits for Home, then shows once', async () => {
+      const nav = fakeNavigation();
+      await startHome(undefined, nav);
+      nav.move(false);
+      await step(2000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      expect(AppGlobals.show_welcome_pop_up).toBe(true);
+
+      nav.move(true);
+      await step(500);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('popup-login-skip'));
+      await step(300);
+      nav.move(false);
+      nav.move(true);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+    });
+
+    it('a card left open when another screen comes in front is put away and comes back with Home', async () => {
+      const nav = fakeNavigation();
+      await startHome(undefined, nav);
+      await step(500);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+      nav.move(false);
+      await step(300);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      nav.move(true);
+      await step(300);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
+
+    it.each([
+      ['opens the store: the card waits for Home', { success: '1', result: { res_id: 4, bg_url: 'U1.png' } }, true],
+      ['is unknown: the card shows on Home once the answer is in', { success: '1' }, false],
+    ])('a store link that %s', async (_name, reply, opened) => {
+      const nav = fakeNavigation();
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U1', table_number: '12' });
+      await startHome(undefined, nav);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      await answerAll('cus_get_res_info', () => reply);
+      if (opened) {
+        expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: 4, service: 'din', table_number: '12' }));
+        nav.move(false);
+        await step(1000);
+        expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+        nav.move(true);
+      }
+      await step(500);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
   });
 });

@@ -61,7 +61,15 @@ export class Home extends Component<Props> implements HomeControllerView {
 
   readonly HomeController: HomeController;
   private removeBack: (() => void) | null = null;
+  private removeFocus: (() => void) | null = null;
+  private removeBlur: (() => void) | null = null;
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A welcome run whose time came while another screen was in front. */
+  private welcomeWaiting = false;
+  /** A welcome card that was open when another screen came in front. */
+  private parkedPopUp: WelcomePopUp | null = null;
+  /** A store link is being opened; its store screen is about to come in front. */
+  private linkOpening = false;
 
   constructor(props: Props) {
     super(props);
@@ -75,6 +83,11 @@ export class Home extends Component<Props> implements HomeControllerView {
     this.publishBar();
     platform.chrome.setStatusBarStyle('light-content');
     this.removeBack = platform.backButton.addListener(this.onBack);
+    const nav = this.props.navigation;
+    if (nav) {
+      this.removeFocus = nav.addListener('focus', this.onFocus);
+      this.removeBlur = nav.addListener('blur', this.onBlur);
+    }
     AppGlobals.ann_call_back = this.ann_call_back;
     AppGlobals.crm_get_point = crm_get_point;
     Api.loadStorage(
@@ -100,6 +113,8 @@ export class Home extends Component<Props> implements HomeControllerView {
 
   componentWillUnmount(): void {
     this.removeBack?.();
+    this.removeFocus?.();
+    this.removeBlur?.();
     if (this.welcomeTimer) clearTimeout(this.welcomeTimer);
   }
 
@@ -139,7 +154,14 @@ export class Home extends Component<Props> implements HomeControllerView {
     } catch {
       action = null;
     }
-    if (action?.type === 'res_dine_in') this.HomeController.go_res_dine_in(action.res_uuid, action.table_number);
+    if (action?.type === 'res_dine_in') {
+      this.linkOpening = true;
+      this.HomeController.go_res_dine_in(action.res_uuid, action.table_number, (opened) => {
+        this.linkOpening = false;
+        // An opened store waits for Home's return; otherwise the waiting card may show now.
+        if (!opened && this.inFront()) this.resumeWelcome();
+      });
+    }
     return true;
   }
 
@@ -147,11 +169,54 @@ export class Home extends Component<Props> implements HomeControllerView {
     this.takePendingLink();
   };
 
+  // ---- welcome pop-ups ----
+
+  /** Home is the screen in front; outside a navigator (tests of Home alone) it always is. */
+  private inFront(): boolean {
+    return this.props.navigation?.isFocused() ?? true;
+  }
+
+  /**
+   * The welcome cards are Home's own: one whose time comes while another screen is in front, or
+   * while a store link is opening its store, waits until Home is in front again.
+   */
+  private mayShowWelcome(): boolean {
+    if (this.inFront() && !this.linkOpening) return true;
+    this.welcomeWaiting = true;
+    return false;
+  }
+
+  private resumeWelcome(): void {
+    const parked = this.parkedPopUp;
+    this.parkedPopUp = null;
+    if (parked) {
+      parked.showHide(true);
+      return;
+    }
+    if (!this.welcomeWaiting) return;
+    this.welcomeWaiting = false;
+    this.ann_call_back();
+  }
+
+  private readonly onFocus = (): void => {
+    if (!this.linkOpening) this.resumeWelcome();
+  };
+
+  /** A card left open when another screen comes in front is put away until Home is back. */
+  private readonly onBlur = (): void => {
+    for (const ref of [this.ComPopUpLogin, this.ComPopUpSetLocation, this.ComPopUpSetDetail, this.ComPopUpService]) {
+      const popUp = ref.current;
+      if (!popUp?.visible) continue;
+      popUp.showHide(false);
+      this.parkedPopUp = popUp;
+    }
+  };
+
   readonly ann_call_back = (): void => {
     if (!AppGlobals.show_welcome_pop_up) return;
     const name = AppGlobals.cus_first_name;
     if (filled(name) && filled(AppGlobals.cus_contact) && name === AppGlobals.cus_contact) {
-      this.ComPopUpSetDetail.current?.showHide(true);
+      if (this.mayShowWelcome()) this.ComPopUpSetDetail.current?.showHide(true);
       return;
     }
     if (this.welcomeTimer) return;
@@ -163,6 +228,8 @@ export class Home extends Component<Props> implements HomeControllerView {
         return;
       }
       if (!AppGlobals.show_welcome_pop_up) return;
+      // The flag stays set, so the waiting run asks again with the values of that moment.
+      if (!this.mayShowWelcome()) return;
       if (!filled(AppGlobals.app_token)) this.ComPopUpLogin.current?.showHide(true);
       else if (!filled(AppGlobals.route_title)) this.ComPopUpSetLocation.current?.showHide(true);
       else this.ComPopUpService.current?.showHide(true);
@@ -317,7 +384,7 @@ export class Home extends Component<Props> implements HomeControllerView {
         <View style={[styles.logo, { left: (W - 72) / 2 }]} pointerEvents="none">
           <Image source={Images.corvella_logo_red} style={styles.logoImage} resizeMode="contain" accessibilityLabel="Corvella" />
         </View>
-        <View style={styles.mascot} pointerEvents="none">
+        <View style={styles.mascot} pointerEvents="none" testID="home-mascot">
           <Image source={Images.topbar_corvelpip} style={styles.mascotImage} resizeMode="contain" />
         </View>
         <ComBottomBar ref={this.ComBottomBar} goToPage={this.barGoToPage} dineInRes={this.dineInRes} transferWallet={this.transferWallet} />
@@ -338,6 +405,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   logo: { position: 'absolute', top: 2, width: 72, height: 72, borderRadius: 36, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   logoImage: { width: 54, height: 54 },
-  mascot: { position: 'absolute', right: -10, bottom: 74, width: 64, height: 64 },
+  // Inside the right edge: a picture past it would make the page scroll sideways.
+  mascot: { position: 'absolute', right: 0, bottom: 74, width: 64, height: 64 },
   mascotImage: { width: 64, height: 64 },
 });

@@ -24,7 +24,7 @@ export function MemberBar({ title, testID }: { title: string; testID: string }) 
         <Pressable onPress={() => NavigationService.goBack()} style={({ pressed }) => [styles.back, styles.backBorder, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}-back`}>
           <Image source={Icons.arrowBackWhiteIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading" testID={`${testID}-title`}>{title}</Text>
+        <Text style={styles.title} role="heading" testID={`${testID}-title`}>{title}</Text>
         <View style={styles.back} />
       </View>
     </View>
@@ -32,10 +32,11 @@ export function MemberBar({ title, testID }: { title: string; testID: string }) 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
+  // A long title wraps onto a second line on a narrow window rather than being cut.
+  bar: { minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
   back: { width: 40, height: 40, borderRadius: 15, borderWidth: 1, borderColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   backBorder: { borderColor: '#fff' },
   pressed: { opacity: 0.7 },
   backIcon: { width: 22, height: 22 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontFamily: Fonts.font_title, fontSize: 20, marginHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontFamily: Fonts.font_title, fontSize: 20, lineHeight: 23, marginHorizontal: 8, minWidth: 0 },
 });

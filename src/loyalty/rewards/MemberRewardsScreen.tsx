@@ -174,8 +174,9 @@ const styles = StyleSheet.create({
   play: { width: 150, height: 72 },
   mascot: { width: 96, height: 96 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, marginTop: 14, marginBottom: 10 },
-  sectionTitle: { fontFamily: Fonts.font_title, fontSize: 18, color: '#fff' },
-  seeAll: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: '#fff' },
+  // A long section title wraps beside its link instead of running under it.
+  sectionTitle: { fontFamily: Fonts.font_title, fontSize: 18, color: '#fff', flexShrink: 1, minWidth: 0 },
+  seeAll: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: '#fff', marginLeft: 12 },
   strip: { paddingHorizontal: 20, gap: 12, paddingBottom: 8 },
   send: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { Fonts } from '../../core/ui/Fonts';
+import { FitText } from '../../platform/FitText';
 import { picture } from '../../core/ui/Images';
 import { translate } from '../../core/strings/i18n';
 import cardSvg from '../assets/reward-card.svg';
@@ -23,7 +24,7 @@ export function RewardCard({ reward, onPress, testID }: { reward: Reward; onPres
       <ImageBackground source={cardPicture} style={styles.fill} imageStyle={styles.image} resizeMode="stretch">
         <View style={styles.top}>
           <Text style={styles.code} numberOfLines={1}>{shown(reward.code)}</Text>
-          <Text style={styles.points} numberOfLines={1} testID={`${testID}-points`}>{points}</Text>
+          <FitText fontSize={45} style={styles.points} testID={`${testID}-points`}>{points}</FitText>
           <Text style={styles.unit}>{translate('points')}</Text>
         </View>
         <Text style={styles.credit} numberOfLines={1} testID={`${testID}-credit`}>{rewardCredit(reward)}</Text>
@@ -39,7 +40,8 @@ const styles = StyleSheet.create({
   image: { borderRadius: 14 },
   top: {},
   code: { fontFamily: Fonts.font_body, fontSize: 12, color: CARD_TEXT },
-  points: { fontFamily: Fonts.font_title, fontSize: 45, lineHeight: 52, color: CARD_TEXT },
+  // Large, but a four-digit cost on a narrow window's card shrinks to fit.
+  points: { fontFamily: Fonts.font_title, lineHeight: 52, color: CARD_TEXT },
   unit: { fontFamily: Fonts.font_body, fontSize: 12, color: CARD_TEXT, marginTop: -4 },
   credit: { alignSelf: 'flex-end', fontFamily: Fonts.font_title, fontSize: 20, color: CARD_TEXT },
 });

@@ -24,7 +24,7 @@ export class ListHistory extends OrderList {
         testID={key}
       >
         <View style={c.top}>
-          {this.serviceHead(entry, c.serviceBody)}
+          {this.serviceHead(entry, c.serviceBody, `${key}-service`)}
           <Text style={c.completed} testID={`${key}-completed`}>
             {textOf(entry.driver_completed_full)}
           </Text>

@@ -40,7 +40,7 @@ export class ListOnGoin extends OrderList {
     return (
       <Pressable style={c.card} onPress={() => this.open(entry)} accessibilityRole="button" testID={key}>
         <View style={c.top}>
-          {this.serviceHead(entry, c.serviceSubTitle)}
+          {this.serviceHead(entry, c.serviceSubTitle, `${key}-service`)}
           <Text style={c.status} testID={`${key}-status`}>
             {onGoingStatusText(entry)}
           </Text>

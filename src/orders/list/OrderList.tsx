@@ -138,13 +138,13 @@ export abstract class OrderList extends Component<OrderListProps> {
   }
 
   /** The service icon and name that head both kinds of card. */
-  protected serviceHead(entry: OrderSummary, textStyle: object): ReactNode {
+  protected serviceHead(entry: OrderSummary, textStyle: object, testID?: string): ReactNode {
     const service = serviceOf(entry);
     const row = service ? service_types[service] : null;
     return (
       <View style={styles.serviceHead}>
         {row ? <Image source={Icons[row.icon]} style={[styles.serviceIcon, { tintColor: Colors.default_color }]} accessibilityIgnoresInvertColors /> : <View style={styles.serviceIcon} />}
-        <Text style={textStyle} numberOfLines={1}>
+        <Text style={textStyle} numberOfLines={1} testID={testID}>
           {row ? translate(row.key) : ''}
         </Text>
       </View>
@@ -208,13 +208,13 @@ export const cardStyles = StyleSheet.create({
   orderNo: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.dark_color },
   meta: { flex: 1, fontFamily: Fonts.font_body, fontSize: 13, color: '#6b6b6b', marginRight: 8 },
   total: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: '#007a33' },
-  status: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: '#007a33', textAlign: 'right', flexShrink: 1 },
+  status: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: '#007a33', textAlign: 'right', flexShrink: 1, minWidth: 0 },
   serviceSubTitle: { fontFamily: Fonts.font_sub_title, fontSize: 15, color: Colors.dark_color },
   serviceBody: { fontFamily: Fonts.font_body, fontSize: 15, color: Colors.dark_color },
   scheduled: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   scheduledLabel: { fontFamily: Fonts.font_sub_title, fontSize: 13, color: Colors.dark_color },
   scheduledTime: { fontFamily: Fonts.font_body, fontSize: 13, color: Colors.dark_color },
-  completed: { fontFamily: Fonts.font_body, fontSize: 12, color: '#6b6b6b', flexShrink: 1, textAlign: 'right' },
+  completed: { fontFamily: Fonts.font_body, fontSize: 12, color: '#6b6b6b', flexShrink: 1, minWidth: 0, textAlign: 'right' },
   cancelled: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: Colors.default_color, textTransform: 'uppercase' },
 });
 
@@ -225,6 +225,7 @@ const styles = StyleSheet.create({
   backToTopText: { fontFamily: Fonts.font_sub_title, fontSize: 14, color: '#FFF', letterSpacing: 1 },
   placeholderCard: { margin: 20, marginBottom: 0 },
   placeholderLine: { marginTop: 10 },
-  serviceHead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
+  // The service name is short and stays whole; the status or date beside it wraps instead.
+  serviceHead: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 8 },
   serviceIcon: { width: 30, height: 30, marginRight: 8 },
 });

@@ -49,6 +49,18 @@ describe('the rating sheet', () => {
     expect(s.shown()).toBe(false);
   });
 
+  it('Enter in the remark field sends the rating as Submit does', () => {
+    const s = sheet();
+    s.open();
+    settle();
+    fireEvent.click(screen.getByTestId('rating-stars-5'));
+    const remark = screen.getByTestId('rating-remark');
+    fireEvent.change(remark, { target: { value: 'On time' } });
+    fireEvent.keyDown(remark, { key: 'Enter' });
+    expect(s.submitted).toEqual([{ order_id: 70001, type: 'rider', star: 5, remark: 'On time' }]);
+    expect(s.shown()).toBe(false);
+  });
+
   it('submitted at once hands over no star and an empty remark', () => {
     const s = sheet();
     settle();

@@ -103,6 +103,9 @@ export class ComRatingContainer extends Component<ComRatingContainerProps, State
               placeholder={translate('add_your_thought_here')}
               placeholderTextColor={Colors.gray_color}
               onChangeText={(t) => (this.remark = t)}
+              // Several lines tall, yet its return key sends the rating (a web field would add a line).
+              returnKeyType="send"
+              submitBehavior="blurAndSubmit"
               onSubmitEditing={this.onSubmit}
               accessibilityLabel={translate('add_your_thought_here')}
               testID="rating-remark"

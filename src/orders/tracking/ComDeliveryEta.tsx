@@ -13,17 +13,11 @@ interface Props {
 
 interface State {
   loaded: boolean;
-  count_down: unknown;
 }
 
 export class ComDeliveryEta extends Component<Props, State> {
-  state: State = { loaded: false, count_down: this.props.count_down ?? 0 };
+  state: State = { loaded: false };
   private ready: Cancellable | null = null;
-
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
-    // A reply without a count-down keeps the last one given.
-    return props.count_down === null || props.count_down === undefined ? null : { count_down: props.count_down };
-  }
 
   componentDidMount(): void {
     this.ready = runAfterInteractions(() => this.setState({ loaded: true }));
@@ -39,7 +33,8 @@ export class ComDeliveryEta extends Component<Props, State> {
       <View style={styles.box} testID="tracking-eta">
         <Text style={styles.label}>{translate('estimated_time_of_delivery')}</Text>
         <Text style={styles.window} testID="tracking-eta-window">
-          {etaWindow(this.state.count_down, new Date())}
+          {/* A reply without a count-down is due now: 0, not the last one given. */}
+          {etaWindow(this.props.count_down ?? 0, new Date())}
         </Text>
       </View>
     );

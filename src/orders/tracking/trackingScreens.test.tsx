@@ -110,6 +110,21 @@ describe('delivery tracking screen', () => {
     expect(fakeMaps[0].props.initialRegion).toMatchObject({ latitude: 1.5574, longitude: 110.3431 });
   });
 
+  it.each([
+    ['no count-down', () => Object.fromEntries(Object.entries(delivery()).filter(([k]) => k !== 'count_down'))],
+    ['a null count-down', () => delivery({ count_down: null })],
+  ])('a later reply with %s reads it as 0, not the last one', async (_name, later) => {
+    const replies = [delivery()];
+    answering('CusOrderGet', () => ({ success: '1', list: replies.shift() ?? later() }));
+    render(<DeliveryTrackingScreen route={{ key: 'T-1', params: { order_id: '70001' } }} navigation={nav()} />);
+    await tick(100);
+    await tick(0);
+    expect(screen.getByTestId('tracking-eta-window').textContent).toBe('9:10 - 9:20');
+    await tick(30000);
+    await tick(100);
+    expect(screen.getByTestId('tracking-eta-window').textContent).toBe('9:04 - 9:14');
+  });
+
   it('the title copies "#" and the upper-case number and says so in its own bar', async () => {
     answering('CusOrderGet', () => ({ success: '1', list: delivery() }));
     const n = nav();
