@@ -1,13 +1,46 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleSettings } from './src/core/settingNames';
+import { DEFERRED_PRELOADS_ID } from './src/platform/deferredPreloads.web';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
-// The page's loader picks the bundle to run before it imports anything, so the browser would
-// learn of the app's chunks only then. The chunks of the start-up (the core, the root view, Home, the store
-// menu and what they import) are named in the page, and all are fetched at once.
-const FIRST_LOAD_MODULES = ['src/index.web.ts', 'src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
+// The page draws the start-up screen by itself, so its first paint needs no script at all, and
+// nothing it fetches may compete with that paint. Its loader picks the bundle to run before it
+// imports anything, so the browser would learn of the app's chunks only then; the page names them
+// instead in an inert template that the loader moves into the head once the first frame is
+// painted: first the code of the app's first frame (the core and its imports), then, at low
+// priority, the chunks that follow it (the root view, Home, the store menu and their imports).
+const FIRST_FRAME_MODULES = ['src/index.web.ts'];
+const AFTER_FIRST_FRAME_MODULES = ['src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
+
+interface ChunkLike {
+  fileName: string;
+  imports: string[];
+  isEntry: boolean;
+  facadeModuleId?: string | null;
+}
+
+/** The non-entry chunks of the named modules with their static imports: the first frame's, and the rest, with no file in both. */
+export function firstLoadChunks(chunks: ChunkLike[], firstFrame: string[], afterFirstFrame: string[]): { first: string[]; after: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const reach = (modules: string[], skip: Set<string>): string[] => {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      const c = byFile.get(file);
+      if (!c || c.isEntry || found.has(file) || skip.has(file)) return;
+      found.add(file);
+      for (const i of c.imports) visit(i);
+    };
+    for (const c of chunks) {
+      const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
+      if (modules.some((m) => id.endsWith('/' + m))) visit(c.fileName);
+    }
+    return [...found];
+  };
+  const first = reach(firstFrame, new Set());
+  return { first, after: reach(afterFirstFrame, new Set(first)) };
+}
 
 function preloadFirstLoad(): Plugin {
   let base = '/';
@@ -22,23 +55,13 @@ function preloadFirstLoad(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const visit = (file: string) => {
-          const c = byFile.get(file);
-          if (!c || c.isEntry || wanted.has(file)) return;
-          wanted.add(file);
-          for (const i of c.imports) visit(i);
-        };
-        for (const c of chunks) {
-          const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
-          if (FIRST_LOAD_MODULES.some((m) => id.endsWith('/' + m))) visit(c.fileName);
-        }
-        const tags: HtmlTagDescriptor[] = [...wanted].map((file) => ({
+        const { first, after } = firstLoadChunks(chunks, FIRST_FRAME_MODULES, AFTER_FIRST_FRAME_MODULES);
+        const link = (file: string, attrs: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }));
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, ...attrs },
+        });
+        const files = [...first.map((file) => link(file)), ...after.map((file) => link(file, { fetchpriority: 'low' }))];
+        const tags: HtmlTagDescriptor[] = files.length ? [{ tag: 'template', attrs: { id: DEFERRED_PRELOADS_ID }, children: files, injectTo: 'body' }] : [];
         return { html, tags };
       },
     },
