@@ -1,15 +1,20 @@
-// The page draws the start-up screen by itself (index.html) and names with it only the code of the
-// app's first frame. The chunks that come after it (the root view, Home, the store menu) wait in
-// an inert <template> (see vite.config.ts), so that they do not share the line with the first
-// paint and that code; they are fetched once the first frame is on screen.
+// The page draws the start-up screen by itself (index.html), and no script it names is fetched
+// before that picture is painted. The app's chunks wait in an inert <template> (see
+// vite.config.ts): first the core of the app's first frame, then, at low priority, the chunks that
+// follow it (the root view, Home, the store menu); the loader moves them into the head once the
+// first frame is on screen.
 export const DEFERRED_PRELOADS_ID = 'preload-after-first-paint';
 
-/** Resolves once the page's current frame has been painted (at once for a hidden page, which paints none). */
+/** Resolves once the page's first frame is on screen (at once for a hidden page, which draws none). */
 export function firstFramePainted(doc: Document = document): Promise<void> {
   const win = doc.defaultView;
   if (!win || doc.visibilityState === 'hidden') return Promise.resolve();
-  // A frame callback runs just before its paint; a timer set there runs after it.
-  return new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    // The next frame's callback comes only after the current frame has been presented.
+    win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+    // A page sent to the background meanwhile stops drawing: it must not wait for a frame.
+    doc.addEventListener('visibilitychange', () => resolve(), { once: true });
+  });
 }
 
 /** Moves the page's deferred module preloads into its head, once. */
