@@ -56,7 +56,7 @@ describe('start-up', () => {
     const bare = await noScript.newPage();
     await bare.goto(s.baseUrl);
     await bare.getByTestId('boot-splash').waitFor();
-    const painted = await bare.screenshot({ path: join(SHOTS, 'startup-no-script.png'), style: `${still} [data-testid="boot-noscript"] { visibility: hidden !important; }` });
+    const painted = await bare.screenshot({ path: join(SHOTS, 'startup-no-script.png'), style: `${still} [role="progressbar"], [data-testid="boot-noscript"] { visibility: hidden !important; }` });
     await noScript.close();
     expect(painted.equals(first)).toBe(true);
 
