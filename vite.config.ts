@@ -6,11 +6,11 @@ import { DEFERRED_PRELOADS_ID } from './src/platform/deferredPreloads.web';
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
 // The page draws the start-up screen by itself, so its first paint needs no script at all, and
-// nothing it fetches may compete with that paint. Its loader picks the bundle to run before it
-// imports anything, so the browser would learn of the app's chunks only then; the page names them
-// instead in an inert template that the loader moves into the head once the first frame is
-// painted: first the code of the app's first frame (the core and its imports), then, at low
-// priority, the chunks that follow it (the root view, Home, the store menu and their imports).
+// nothing it fetches may compete with that paint. Its loader imports the core of the app's first
+// frame (with its imports) once that paint is on screen, and the browser would learn of the chunks
+// that follow the core (the root view, Home, the store menu and what they import) only as each
+// one runs; the page names those in an inert template instead, which the loader moves into the
+// head as soon as the core is in, so they are fetched together, right behind it.
 const FIRST_FRAME_MODULES = ['src/index.web.ts'];
 const AFTER_FIRST_FRAME_MODULES = ['src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
 
@@ -55,13 +55,9 @@ function preloadFirstLoad(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const { first, after } = firstLoadChunks(chunks, FIRST_FRAME_MODULES, AFTER_FIRST_FRAME_MODULES);
-        const link = (file: string, attrs: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, ...attrs },
-        });
-        const files = [...first.map((file) => link(file)), ...after.map((file) => link(file, { fetchpriority: 'low' }))];
-        const tags: HtmlTagDescriptor[] = files.length ? [{ tag: 'template', attrs: { id: DEFERRED_PRELOADS_ID }, children: files, injectTo: 'body' }] : [];
+        const { after } = firstLoadChunks(chunks, FIRST_FRAME_MODULES, AFTER_FIRST_FRAME_MODULES);
+        const links: HtmlTagDescriptor[] = after.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } }));
+        const tags: HtmlTagDescriptor[] = links.length ? [{ tag: 'template', attrs: { id: DEFERRED_PRELOADS_ID }, children: links, injectTo: 'body' }] : [];
         return { html, tags };
       },
     },

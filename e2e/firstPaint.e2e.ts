@@ -29,7 +29,7 @@ describe('the first paint', () => {
     }
   });
 
-  it("fetches none of the app's chunks before the first paint, and the core of its first frame before the rest", async () => {
+  it("fetches none of the app's chunks before the first paint, then the core of its first frame, and the rest once the core is in", async () => {
     await control(s.baseUrl, 'state', { reset: true });
     await s.page.goto(s.baseUrl);
     await s.page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
@@ -38,19 +38,20 @@ describe('the first paint', () => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }))
         .filter((e) => e.path.startsWith('/assets/') && e.path.endsWith('.js'));
       return { loader, paint, scripts };
     });
     expect(Number.isFinite(seen.paint)).toBe(true);
     const beforePaint = seen.scripts.filter((e) => e.start < seen.paint).map((e) => e.path);
     expect(beforePaint).toEqual([seen.loader]);
-    const start = (name: string) => {
+    const script = (name: string) => {
       const hit = seen.scripts.find((e) => e.path.startsWith(`/assets/${name}-`));
       expect(hit, name).toBeDefined();
-      return hit!.start;
+      return hit!;
     };
-    const core = start('index.web');
-    for (const later of ['startApp', 'HomeScreen', 'RestaurantScreen']) expect(start(later)).toBeGreaterThanOrEqual(core);
+    // The chunks that follow the core are asked for only once it is in.
+    const core = script('index.web');
+    for (const later of ['startApp', 'HomeScreen', 'RestaurantScreen']) expect(script(later).start, later).toBeGreaterThanOrEqual(core.end);
   });
 });

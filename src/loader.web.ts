@@ -8,9 +8,10 @@ import { firstFramePainted, preloadDeferredChunks } from './platform/deferredPre
 const painted = firstFramePainted();
 
 void launch(settings.bundlePublicKey, async () => {
-  // No app code runs before the page's own picture is on screen; then the packaged bundle's
-  // later chunks, which the page keeps for this moment, are fetched behind its core.
+  // No app code is fetched before the page's own picture is on screen; the core comes first,
+  // and the packaged bundle's later chunks, which the page keeps for this, right behind it.
   await painted;
+  const core = await import('./index.web');
   preloadDeferredChunks();
-  return import('./index.web');
+  return core;
 });

@@ -1,9 +1,8 @@
 // The page draws the start-up screen by itself (index.html), and no script it names is fetched
-// before that picture is painted. The app's chunks wait in an inert <template> (see
-// vite.config.ts): first the core of the app's first frame, then, at low priority, the chunks that
-// follow it (the root view, Home, the store menu); the loader moves them into the head once the
-// first frame is on screen.
-export const DEFERRED_PRELOADS_ID = 'preload-after-first-paint';
+// before that picture is painted. The loader then imports the core of the app's first frame, and
+// only once the core is in does the page fetch ahead the chunks that follow it (the root view,
+// Home, the store menu), whose module preloads wait in an inert <template> (see vite.config.ts).
+export const DEFERRED_PRELOADS_ID = 'preload-after-first-frame';
 
 /** Resolves once the page's first frame is on screen (at once for a hidden page, which draws none). */
 export function firstFramePainted(doc: Document = document): Promise<void> {
