@@ -1,7 +1,6 @@
 // Lighthouse's mobile audit of the built app (its defaults: a mid-range phone, simulated slow 4G
 // and a 4x slower CPU), several runs, median of the performance score and the first paint.
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { type Result } from 'lighthouse';
+import type { Result } from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { builtApp, median } from './app';
 
@@ -21,6 +20,8 @@ export function lighthouseFlags(isRoot: boolean): string[] {
 
 /** One cold audit in a fresh browser, so no run inherits another's cache: Lighthouse's whole report. */
 export async function lighthouseReport(url: string, chromePath = findChromium()): Promise<Result> {
+  // Loaded here, so that a machine without them still gets every other figure.
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import('lighthouse'), import('chrome-launcher')]);
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(process.getuid?.() === 0), logLevel: 'silent' });
   try {
     const lhr = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }))?.lhr;
@@ -52,6 +53,14 @@ export function summarise(runs: LighthouseRun[]): string[] {
 export async function benchLighthouse(): Promise<string[]> {
   const app = await builtApp();
   const runs: LighthouseRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(figures(await lighthouseReport(app.url)));
-  return summarise(runs);
+  const failures: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(figures(await lighthouseReport(app.url)));
+    } catch (e) {
+      failures.push(e instanceof Error ? e.message : String(e));
+    }
+  }
+  if (runs.length === 0) throw new Error(failures[0] ?? 'no run');
+  return [...summarise(runs), ...(failures.length ? [`  ${failures.length} of ${RUNS} runs failed: ${failures[0]}`] : [])];
 }
