@@ -118,7 +118,7 @@ export async function benchStartup(): Promise<string[]> {
   out.push(`JS fetched before the app draws its start-up screen (with what the page preloads beside it): ${(total / 1024).toFixed(1)} KiB gzip in ${sizes.length} chunks`);
   for (const s of sizes.sort((a, b) => b.gz - a.gz)) out.push(`  ${s.name}: ${(s.raw / 1024).toFixed(1)} KiB, ${(s.gz / 1024).toFixed(1)} KiB gzip`);
   const later = first.scripts.filter((s) => s.start >= first.transition).map((s) => s.path.replace(/^\/assets\//, ''));
-  out.push(`JS fetched after the first frame (lazy and prefetched chunks): ${later.length ? later.length : 'none'}`);
+  out.push(`JS fetched after the app draws its start-up screen (lazy and prefetched chunks): ${later.length ? later.length : 'none'}`);
 
   const beforePaint = first.paint === null ? null : first.scripts.filter((s) => s.start < first.paint!);
   out.push(
