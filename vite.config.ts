@@ -1,13 +1,46 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleSettings } from './src/core/settingNames';
+import { DEFERRED_PRELOADS_ID } from './src/platform/deferredPreloads.web';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
-// The page's loader picks the bundle to run before it imports anything, so the browser would
-// learn of the app's chunks only then. The chunks of the start-up (the core, the root view, Home, the store
-// menu and what they import) are named in the page, and all are fetched at once.
-const FIRST_LOAD_MODULES = ['src/index.web.ts', 'src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
+// The page draws the start-up screen by itself, so its first paint needs no script at all, and
+// nothing it fetches may compete with that paint. Its loader imports the core of the app's first
+// frame (with its imports) once that paint is on screen, and the browser would learn of the chunks
+// that follow the core (the root view, Home, the store menu and what they import) only as each
+// one runs; the page names those in an inert template instead, which the loader moves into the
+// head as soon as the core is in, so they are fetched together, right behind it.
+const FIRST_FRAME_MODULES = ['src/index.web.ts'];
+const AFTER_FIRST_FRAME_MODULES = ['src/core/app/startApp.ts', 'src/discovery/home/HomeScreen.tsx', 'src/discovery/restaurant/RestaurantScreen.tsx'];
+
+interface ChunkLike {
+  fileName: string;
+  imports: string[];
+  isEntry: boolean;
+  facadeModuleId?: string | null;
+}
+
+/** The non-entry chunks of the named modules with their static imports: the first frame's, and the rest, with no file in both. */
+export function firstLoadChunks(chunks: ChunkLike[], firstFrame: string[], afterFirstFrame: string[]): { first: string[]; after: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const reach = (modules: string[], skip: Set<string>): string[] => {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      const c = byFile.get(file);
+      if (!c || c.isEntry || found.has(file) || skip.has(file)) return;
+      found.add(file);
+      for (const i of c.imports) visit(i);
+    };
+    for (const c of chunks) {
+      const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
+      if (modules.some((m) => id.endsWith('/' + m))) visit(c.fileName);
+    }
+    return [...found];
+  };
+  const first = reach(firstFrame, new Set());
+  return { first, after: reach(afterFirstFrame, new Set(first)) };
+}
 
 function preloadFirstLoad(): Plugin {
   let base = '/';
@@ -22,23 +55,9 @@ function preloadFirstLoad(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const visit = (file: string) => {
-          const c = byFile.get(file);
-          if (!c || c.isEntry || wanted.has(file)) return;
-          wanted.add(file);
-          for (const i of c.imports) visit(i);
-        };
-        for (const c of chunks) {
-          const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
-          if (FIRST_LOAD_MODULES.some((m) => id.endsWith('/' + m))) visit(c.fileName);
-        }
-        const tags: HtmlTagDescriptor[] = [...wanted].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }));
+        const { after } = firstLoadChunks(chunks, FIRST_FRAME_MODULES, AFTER_FIRST_FRAME_MODULES);
+        const links: HtmlTagDescriptor[] = after.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } }));
+        const tags: HtmlTagDescriptor[] = links.length ? [{ tag: 'template', attrs: { id: DEFERRED_PRELOADS_ID }, children: links, injectTo: 'body' }] : [];
         return { html, tags };
       },
     },

@@ -2,6 +2,7 @@
 import { closeBuiltApp } from './app';
 import { benchCart } from './cart';
 import { benchChannel } from './channel';
+import { benchLighthouse } from './lighthouse';
 import { benchMenu, benchMenuScroll } from './menu';
 import { benchOrders } from './orders';
 import { benchTracker } from './tracker';
@@ -17,6 +18,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['orders list', benchOrders],
   ['tracker', benchTracker],
   ['first load', benchStartup],
+  ['Lighthouse', benchLighthouse],
   ['menu scrolling', benchMenuScroll],
   ['service load', benchServiceLoad],
   ['service order book', benchOrderBook],

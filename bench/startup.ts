@@ -1,7 +1,8 @@
-// The first load, as a phone on a slow CPU sees it: which scripts are fetched before the start-up
-// screen's first frame (gzip size of each), and, with the CPU throttled x4 through the DevTools
-// protocol, the time to that first frame, to Home (the route change that follows it), and from
-// pressing Login in the side menu to the log-in screen.
+// The first load, as a phone on a slow CPU sees it: which scripts are fetched before the page's
+// first paint and before the app draws its start-up screen (gzip size of each), and, with the CPU
+// throttled x4 through the DevTools protocol, the time to the first paint, to the app's start-up
+// screen, to Home (the route change that follows it), and from pressing Login in the side menu to
+// the log-in screen.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -54,6 +55,7 @@ async function coldLoad(app: BuiltApp, rate: number) {
   await page.goto(app.url);
   await page.waitForFunction(`typeof window.__frames['screen-Home'] === 'number'`, null, WAIT);
   const f = await frames(page);
+  const paint = (await page.evaluate(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`)) as number | null;
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
     .filter((e) => /\\.m?js$/.test(new URL(e.name).pathname))
     .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))`)) as { path: string; start: number }[];
@@ -67,7 +69,7 @@ async function coldLoad(app: BuiltApp, rate: number) {
   await page.getByTestId('side-menu-sign-in-login').waitFor(WAIT);
   const login = await pressUntil(page, 'side-menu-sign-in-login', 'screen-Login');
   await context.close();
-  return { transition: f['screen-Transition'] as number, home: f['screen-Home'] as number, login, scripts };
+  return { paint, transition: f['screen-Transition'] as number, home: f['screen-Home'] as number, login, scripts };
 }
 
 interface ChunkReport {
@@ -113,15 +115,22 @@ export async function benchStartup(): Promise<string[]> {
   });
   const total = sizes.reduce((n, s) => n + s.gz, 0);
   const out = chunkFigures(app.distDir);
-  out.push(`JS fetched before the start-up screen's first frame (with what the page preloads beside it): ${(total / 1024).toFixed(1)} KiB gzip in ${sizes.length} chunks`);
+  out.push(`JS fetched before the app draws its start-up screen (with what the page preloads beside it): ${(total / 1024).toFixed(1)} KiB gzip in ${sizes.length} chunks`);
   for (const s of sizes.sort((a, b) => b.gz - a.gz)) out.push(`  ${s.name}: ${(s.raw / 1024).toFixed(1)} KiB, ${(s.gz / 1024).toFixed(1)} KiB gzip`);
   const later = first.scripts.filter((s) => s.start >= first.transition).map((s) => s.path.replace(/^\/assets\//, ''));
-  out.push(`JS fetched after the first frame (lazy and prefetched chunks): ${later.length ? later.length : 'none'}`);
+  out.push(`JS fetched after the app draws its start-up screen (lazy and prefetched chunks): ${later.length ? later.length : 'none'}`);
+
+  const beforePaint = first.paint === null ? null : first.scripts.filter((s) => s.start < first.paint!);
+  out.push(
+    beforePaint === null
+      ? 'scripts fetched before the first contentful paint: no paint reported'
+      : `scripts fetched before the first contentful paint (the page draws the start-up screen itself): ${beforePaint.length} (${beforePaint.map((s) => s.path.replace(/^\/assets\//, '')).join(', ') || 'none'})`,
+  );
 
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(app, 4));
   out.push(
-    `cold load, CPU x4 (CDP), cache off: start-up screen's first frame ${median(runs.map((r) => r.transition)).toFixed(0)} ms, ` +
+    `cold load, CPU x4 (CDP), cache off: first contentful paint ${median(runs.map((r) => r.paint ?? NaN)).toFixed(0)} ms, the app's start-up screen ${median(runs.map((r) => r.transition)).toFixed(0)} ms, ` +
       `Home (the route change after it) ${median(runs.map((r) => r.home)).toFixed(0)} ms from navigation start (median of ${RUNS})`,
     `cold load, CPU x4: press Login in the side menu to the log-in screen ${median(runs.map((r) => r.login)).toFixed(0)} ms (median of ${RUNS}; 1.5 s on Home first)`,
   );

@@ -71,6 +71,12 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 const states: [string, (page: Page) => Promise<void>][] = [
+  ["the page's own start-up screen, before any script has run", async (page) => {
+    // The page's loader never arrives, so what stands is what the page draws by itself.
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await page.goto(s.baseUrl);
+    await page.getByTestId('boot-screen').waitFor();
+  }],
   ['the start-up screen', async (page) => {
     await page.goto(s.baseUrl);
     await page.getByTestId('screen-Transition').waitFor();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, controlGet, SHOTS, useBrowser, storeSession } from './browser';
+import { control, controlGet, PHONE, SHOTS, useBrowser, storeSession } from './browser';
 
 const s = useBrowser();
 
@@ -30,7 +30,7 @@ describe('start-up', () => {
     expect(await s.page.getByTestId('screen-Transition').count()).toBe(0);
   });
 
-  it('draws the start-up screen before the root view has loaded, and the root view takes over the same picture', async () => {
+  it('the page draws the start-up screen without a script, the app draws the same picture before its root view has loaded, and the root view takes it over', async () => {
     await control(s.baseUrl, 'state', { reset: true });
     // The root view's chunk is held back until the first frame has been looked at.
     let release: () => void = () => undefined;
@@ -48,11 +48,23 @@ describe('start-up', () => {
     const still = '[data-testid="transition-spinner"] { visibility: hidden !important; }';
     mkdirSync(SHOTS, { recursive: true });
     const first = await s.page.screenshot({ path: join(SHOTS, 'startup-first-frame.png'), style: still });
+    // It took over the picture the page had drawn by itself: one start-up picture, not two.
+    expect(await s.page.getByTestId('boot-screen').count()).toBe(0);
+    expect(await s.page.getByRole('img', { name: 'Corvella' }).count()).toBe(1);
+    // The page's own markup, with no script at all, draws that same picture (its line for readers aside).
+    const noScript = await s.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, javaScriptEnabled: false });
+    const bare = await noScript.newPage();
+    await bare.goto(s.baseUrl);
+    await bare.getByTestId('boot-splash').waitFor();
+    const painted = await bare.screenshot({ path: join(SHOTS, 'startup-no-script.png'), style: `${still} [role="progressbar"], [data-testid="boot-noscript"] { visibility: hidden !important; }` });
+    await noScript.close();
+    expect(painted.equals(first)).toBe(true);
 
     release();
     // The route's own start-up screen, inside the root view, and no other.
     await s.page.getByTestId('app-root').getByTestId('screen-Transition').waitFor();
     expect(await look.count()).toBe(1);
+    expect(await s.page.getByRole('img', { name: 'Corvella' }).count()).toBe(1);
     const mounted = await s.page.screenshot({ path: join(SHOTS, 'startup-app-mounted.png'), style: still });
     expect(mounted.equals(first)).toBe(true);
 
