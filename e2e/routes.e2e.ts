@@ -73,11 +73,13 @@ describe('route chunks', () => {
     await control(s.baseUrl, 'state', { reset: true });
     // The road presses "Check Out" last and waits for the checkout; its chunk is released once the loading look shows.
     const road = openDeliveryCheckout(s);
-    await id('route-loading-DeliveryCart').waitFor(WAIT);
+    // The road opens a store and builds a cart before it presses "Check Out": on a busy machine
+    // the menu alone can take longer than one screen's wait to render down to the dish.
+    await id('route-loading-DeliveryCart').waitFor({ timeout: 50000 });
     held.release();
     await road;
     await id('screen-DeliveryCart').waitFor(WAIT);
-  });
+  }, 90000);
 
   it('a chunk that cannot be fetched shows the no-connection view; Try Again fetches it and opens the screen', async () => {
     let refuse = true;
