@@ -246,7 +246,11 @@ describe('member area', () => {
     await id('game-card-0').click();
     await expect.poll(() => game().locator('#lbl_try').textContent(), { timeout: 10000 }).toBe('( 3/3 try available today )');
     await game().getByRole('button', { name: 'PLAY' }).click();
+    // Step by step, so that a missing gift says whether the press reached the service at all
+    // or the service refused the play.
+    await expect.poll(async () => (await logOf('cus_game_commit')).length, { timeout: 10000 }).toBe(1);
     await expect.poll(() => game().locator('#lbl_gift').textContent(), { timeout: 10000 }).toBe('Free 50 Points!');
+    expect(await id('message-box-msg').count()).toBe(0);
     expect(s.page.url().startsWith(s.baseUrl)).toBe(true);
     await expect(id('screen-WebViewCommon').count()).resolves.toBe(1);
     await shot('game-garbage');
