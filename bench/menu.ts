@@ -84,7 +84,6 @@ async function addToFullCart(page: Page, baseUrl: string, lines: CartItem[]): Pr
   await page.goto(baseUrl);
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [CART, JSON.stringify({ res_id: '6', service: 'tak', items: lines })]);
   await page.goto(new URL('link/pick-up/UGM', baseUrl).href);
-  await page.getByTestId('popup-login-skip').click({ timeout: 30000 });
   await page.getByTestId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
   await page.getByTestId('cart-bar-count').waitFor();
   const held = new Set(lines.map((l) => String(l.item_id)));
@@ -116,7 +115,6 @@ async function plusInFullList(page: Page, baseUrl: string, lines: CartItem[]): P
   await page.goto(baseUrl);
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [CART, JSON.stringify({ res_id: '6', service: 'tak', items: lines })]);
   await page.goto(new URL('link/pick-up/UGM', baseUrl).href);
-  await page.getByTestId('popup-login-skip').click({ timeout: 30000 });
   await page.getByTestId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
   await page.getByTestId('cart-bar-button').click();
   await page.getByTestId('cart-line-0-qty').click();
@@ -185,7 +183,6 @@ export async function benchMenu(): Promise<string[]> {
 /** Frame times while the wheel scrolls the 500-dish menu (CPU x1): one wheel step per frame. */
 async function scrollFrames(page: Page, baseUrl: string): Promise<number[]> {
   await page.goto(new URL('link/pick-up/UGM', baseUrl).href);
-  await page.getByTestId('popup-login-skip').click({ timeout: 30000 });
   await page.getByTestId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
   await page.getByTestId('category-pop-up-backdrop').waitFor({ state: 'detached' });
   await page.getByTestId('restaurant-menu').hover();
