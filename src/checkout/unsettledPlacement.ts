@@ -3,6 +3,7 @@
 // sends it again it asks for the customer's open orders and looks for it there.
 import type { RouteName, ServiceCode, TrackingParams } from '../core/navigation/routes';
 import type { FailureCode } from '../core/services/wire';
+import { readNumber } from '../core/values/read';
 import { readOrders, serviceOf, trackerFor, type OrderServiceType, type OrderSummary } from '../orders/list/orderSummary';
 
 export interface UnsettledPlacement {
@@ -28,8 +29,7 @@ export function neverSent(code: FailureCode | string | undefined): boolean {
 }
 
 function count(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null;
-  const n = Number(v);
+  const n = readNumber(v);
   return Number.isFinite(n) ? n : null;
 }
 

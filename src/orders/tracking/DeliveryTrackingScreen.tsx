@@ -23,7 +23,7 @@ import { ComDriverInfo } from './ComDriverInfo';
 import { ComProgressAniBar } from './ComProgressAniBar';
 import { ComTrackingMap } from './ComTrackingMap';
 import { DeliveryTrackingController, deliveryStartState, type DeliveryTrackingState, type DeliveryTrackingView } from './DeliveryTrackingController';
-import { refusalText } from './refusal';
+import { refusalText } from '../../core/services/refusal';
 import { SlipReupload } from './SlipReupload';
 import { bottomInset, Card, DelayCard, openTracker, SectionHeading, SupportButton, TrackerPlaceholder, trackerStyles } from './trackerLook';
 import { hasDelay, isPendingTransfer, isScheduled, stepText } from './trackingRules';

@@ -8,7 +8,7 @@ import type { SlipReupload as SlipReuploadValue } from '../../core/services/acti
 import { isSet } from '../../core/values/read';
 import { ComImageViewer } from '../../core/ui/widgets/ComImageViewer';
 import { ComManualBankingCam } from '../../checkout/transfer/ComManualBankingCam';
-import { refusalText } from './refusal';
+import { refusalText } from '../../core/services/refusal';
 
 export type SlipType = SlipReuploadValue['type'];
 
