@@ -7,6 +7,7 @@ import { benchMenu, benchMenuScroll } from './menu';
 import { benchOrders } from './orders';
 import { benchTracker } from './tracker';
 import { benchOrderBook, benchServiceLoad } from './serviceLoad';
+import { benchSessions } from './sessions';
 import { benchStartup } from './startup';
 import { benchWeb } from './web';
 
@@ -22,6 +23,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['menu scrolling', benchMenuScroll],
   ['service load', benchServiceLoad],
   ['service order book', benchOrderBook],
+  ['service sessions', benchSessions],
 ];
 
 for (const [name, run] of benches) {

@@ -118,6 +118,8 @@ export class ServiceState {
   /** A customer's promo codes in place of the demo ones, set by tests. */
   promoOverride = new Map<string, PromoRecord[]>();
   private seq = 0;
+  /** The highest customer id ever given; ids of removed accounts are never given again. */
+  private lastCustomerId = 0;
 
   /** What the app sent, oldest first, bounded in bytes. */
   get log(): readonly EnvelopeLogEntry[] {
@@ -142,6 +144,7 @@ export class ServiceState {
     this.minVer = null;
     this.faults = [];
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
+    this.lastCustomerId = Math.max(1000, ...DEMO_CUSTOMERS.map((c) => Number(c.cus_id)));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
     this.sessions.clear();
     this.sessionIdleMs = settings.sessionIdleMinutes * 60_000;
@@ -157,6 +160,13 @@ export class ServiceState {
     this.promoOverride = new Map();
     this.log = [];
     this.seq = 0;
+  }
+
+  /** A customer id never given before, also not to an account since removed. */
+  newCustomerId(): string {
+    do this.lastCustomerId++;
+    while (this.customers.has(String(this.lastCustomerId)));
+    return String(this.lastCustomerId);
   }
 
   issueSession(cusId: string, device: Record<string, string> = {}, token?: string): string {

@@ -86,6 +86,31 @@ describe('signup', () => {
   });
 });
 
+describe('sign-ups sent at the same moment', () => {
+  const other = { ...form, cus_name: 'Ismail Yusof', cus_contact: '0133344556', cus_email: 'ismail@example.com', password: 'Ismail#1' };
+
+  it('give two different customers two accounts, each logging in to its own', async () => {
+    const [a, b] = await Promise.all([send('signup', form), send('signup', other)]);
+    expect([a.signup_success, b.signup_success]).toEqual(['1', '1']);
+    const ids = [a, b].map((r) => (r.value as { cus_id: string }).cus_id);
+    expect(new Set(ids).size).toBe(2);
+    expect(app.state.customers.size).toBe(5);
+    for (const [r, f] of [[a, form], [b, other]] as const) {
+      const token = (r.value as { mobile_login_token: string }).mobile_login_token;
+      const initial = (await call(app, asCustomer(token, r.uuid as string, 'initial_con'))).reply.initial as Record<string, string>;
+      expect(initial).toMatchObject({ cus_id: (r.value as { cus_id: string }).cus_id, email: f.cus_email });
+      expect(await send('login', { username: f.cus_email, password: f.password })).toMatchObject({ success_login: '1' });
+    }
+  });
+
+  it('with one e-mail address, twelve at once make exactly one account', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => send('signup', { ...form, cus_contact: `01122334${String(i).padStart(2, '0')}` })));
+    expect(replies.filter((r) => r.signup_success === '1')).toHaveLength(1);
+    expect(replies.filter((r) => r.signup_code === 'duplicated_email')).toHaveLength(11);
+    expect([...app.state.customers.values()].filter((c) => c.email === form.cus_email)).toHaveLength(1);
+  });
+});
+
 describe('cus_contact_entry', () => {
   const entry = { cus_contact: '60112233445', cus_email: 'ben.lim@example.com', cus_country_code: 'MY' };
 

@@ -46,11 +46,6 @@ function dialCode(rec: Record<string, unknown>): string {
   return s;
 }
 
-function nextCustomerId(state: ServiceState): string {
-  const ids = [...state.customers.keys()].map(Number).filter(Number.isFinite);
-  return String(Math.max(1000, ...ids) + 1);
-}
-
 export const accountHandlers: HandlerGroup = {
   async signup({ value, state }) {
     const v = asRecord(value);
@@ -78,6 +73,9 @@ export const accountHandlers: HandlerGroup = {
 
     const national = contact.startsWith('0') ? contact.slice(1) : contact;
     const fullContact = dial + national;
+    // Hashed first: the duplicate checks, the new id and the insert below are one step with no
+    // await between them, so sign-ups sent together cannot pass the same check or take one id.
+    const hash = await hashPassword(password);
     const existing = others(state, null);
     if (existing.some((c) => sameEmail(c.email, email))) {
       return { success: '1', signup_success: '0', signup_code: 'duplicated_email' };
@@ -87,7 +85,7 @@ export const accountHandlers: HandlerGroup = {
     }
 
     const customer: Customer = {
-      cus_id: nextCustomerId(state),
+      cus_id: state.newCustomerId(),
       uuid: randomUUID(),
       // The whole name is the first name; the details form edits it the same way.
       cus_first_name: name,
@@ -101,7 +99,7 @@ export const accountHandlers: HandlerGroup = {
       route_title: '',
       cus_birth_year: year,
       cus_birth_month: month,
-      password: await hashPassword(password),
+      password: hash,
     };
     state.customers.set(customer.cus_id, customer);
     const token = state.issueSession(customer.cus_id, device);
