@@ -805,9 +805,9 @@ const PUSH_TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 /** The push tokens of a customer's live sessions. */
 export function deviceTokens(state: ServiceState, cusId: string): string[] {
   const out = new Set<string>();
-  for (const s of state.sessions.values()) {
+  for (const s of state.customerSessions(cusId)) {
     const t = s.device.mobile_token;
-    if (s.cus_id === cusId && typeof t === 'string' && PUSH_TOKEN.test(t)) out.add(t);
+    if (typeof t === 'string' && PUSH_TOKEN.test(t)) out.add(t);
   }
   return [...out];
 }
@@ -815,11 +815,10 @@ export function deviceTokens(state: ServiceState, cusId: string): string[] {
 /** Keeps the push token a request's device record names with the request's session. */
 export function noteDevice(state: ServiceState, token: string | null, value: unknown): void {
   if (!token || typeof value !== 'object' || value === null) return;
-  const session = state.sessions.get(token);
   const pass = (value as Record<string, unknown>).pass_token;
-  if (!session || typeof pass !== 'object' || pass === null) return;
+  if (typeof pass !== 'object' || pass === null) return;
   const t = (pass as Record<string, unknown>).mobile_token;
-  if (typeof t === 'string' && PUSH_TOKEN.test(t) && session.device.mobile_token !== t) session.device = { ...session.device, mobile_token: t };
+  if (typeof t === 'string' && PUSH_TOKEN.test(t)) state.setSessionPushToken(token, t);
 }
 
 function notify(state: ServiceState, b: Book, o: BookedOrder, change: Change): void {

@@ -109,6 +109,40 @@ describe('push messages', () => {
   });
 });
 
+describe('registrations under a flood of anonymous ones', () => {
+  const listed = async (token: string) => (JSON.parse(String((await control(app, 'GET', `push?token=${token}`)).body)) as { registrations: unknown[] }).registrations.length;
+  const flood = async (n: number) => {
+    for (let i = 0; i < n; i++) await register(`flood-${i}-${Math.random().toString(36).slice(2)}`);
+  };
+
+  it('keep one a live session names through 5,000 anonymous ones, and its messages arrive', async () => {
+    const phone = await register('amira-phone');
+    const early = await register('early-anonymous');
+    app.state.issueSession('1001', { mobile_token: phone });
+    await flood(5000);
+    expect(await listed(phone)).toBe(1);
+    expect(await listed(early)).toBe(0);
+    const stream = listen(phone);
+    expect((await send({ token: phone, ...note })).json.recipients).toBe(1);
+    expect(stream.got).toHaveLength(1);
+  });
+
+  it("keep it through the same device's re-registrations too", async () => {
+    const phone = await register('amira-phone');
+    app.state.issueSession('1001', { mobile_token: phone });
+    for (let i = 0; i < 6; i++) await register('amira-phone');
+    expect(await listed(phone)).toBe(1);
+  });
+
+  it('once its session ends, it is anonymous again and a flood may evict it', async () => {
+    const phone = await register('amira-phone');
+    const session = app.state.issueSession('1001', { mobile_token: phone });
+    app.state.revokeToken(session);
+    await flood(5000);
+    expect(await listed(phone)).toBe(0);
+  });
+});
+
 describe('the event stream over HTTP', () => {
   let service: RunningService;
   beforeAll(async () => {

@@ -1,7 +1,10 @@
 // The stand-in push-messaging service. Each device registers for a token, which is the only
 // address of its messages: the event stream opens for that token alone, so no device can read
 // another's. Topic subscriptions are kept per token. Tests send messages through the control.
+// A registration that a live session names is bound: only registrations no session names are
+// bounded in number and evicted, so a flood of anonymous ones never drops a customer's.
 import { randomBytes } from 'node:crypto';
+import { settings } from '../src/core/settings';
 import { jsonResponse, pathOf, textResponse, type ServiceRequest, type ServiceResponse } from './http-types';
 import { readJsonObject } from './jsonBody';
 
@@ -12,7 +15,6 @@ export const PUSH_CONTROL_PATH = '/__control/push';
 const TOKEN_FORM = /^[A-Za-z0-9_-]{20,200}$/;
 const DEVICE_FORM = /^[A-Za-z0-9_-]{1,128}$/;
 const TOPIC_FORM = /^[A-Za-z0-9_.~%-]{1,256}$/;
-const MAX_REGISTRATIONS = 5000;
 const MAX_TOKENS_PER_DEVICE = 4;
 const MAX_TOPICS = 100;
 const MAX_QUEUED = 100;
@@ -45,6 +47,8 @@ interface Registration {
   sink: StreamSink | null;
   /** Messages that arrived while no stream was open, delivered when one opens. */
   queue: string[];
+  /** How many live sessions name this token. */
+  bound: number;
 }
 
 class BadInput extends Error {
@@ -80,15 +84,47 @@ function frame(payload: PushPayload): string {
 
 export class PushHub {
   private readonly registrations = new Map<string, Registration>();
+  /** The registrations no live session names, oldest first: the only ones ever evicted. */
+  private readonly anonymous = new Map<string, Registration>();
+  private readonly byDevice = new Map<string, Set<Registration>>();
   private seq = 0;
 
+  constructor(private readonly anonymousMax = settings.pushAnonymousMax) {}
+
   register(deviceId: string): string {
-    const mine = [...this.registrations.values()].filter((r) => r.deviceId === deviceId);
+    const mine = [...(this.byDevice.get(deviceId) ?? [])].filter((r) => r.bound === 0);
     for (const old of mine.slice(0, Math.max(0, mine.length - MAX_TOKENS_PER_DEVICE + 1))) this.drop(old);
-    while (this.registrations.size >= MAX_REGISTRATIONS) this.drop(this.registrations.values().next().value as Registration);
     const token = randomBytes(32).toString('base64url');
-    this.registrations.set(token, { token, deviceId, topics: new Set(), sink: null, queue: [] });
+    const r: Registration = { token, deviceId, topics: new Set(), sink: null, queue: [], bound: 0 };
+    this.registrations.set(token, r);
+    let own = this.byDevice.get(deviceId);
+    if (!own) this.byDevice.set(deviceId, (own = new Set()));
+    own.add(r);
+    this.anonymous.set(token, r);
+    this.evictAnonymous();
     return token;
+  }
+
+  /** A live session names this token; unknown tokens are ignored. */
+  bind(token: string): void {
+    const r = this.registrations.get(token);
+    if (!r) return;
+    r.bound++;
+    this.anonymous.delete(token);
+  }
+
+  /** A session naming this token ended; `forget` drops the registration once no session names it. */
+  unbind(token: string, forget = false): void {
+    const r = this.registrations.get(token);
+    if (!r || r.bound === 0) return;
+    if (--r.bound > 0) return;
+    if (forget) return this.drop(r);
+    this.anonymous.set(token, r);
+    this.evictAnonymous();
+  }
+
+  private evictAnonymous(): void {
+    while (this.anonymous.size > this.anonymousMax) this.drop(this.anonymous.values().next().value as Registration);
   }
 
   subscribe(token: string, topic: string): void {
@@ -226,6 +262,10 @@ export class PushHub {
 
   private drop(r: Registration): void {
     this.registrations.delete(r.token);
+    this.anonymous.delete(r.token);
+    const own = this.byDevice.get(r.deviceId);
+    own?.delete(r);
+    if (own?.size === 0) this.byDevice.delete(r.deviceId);
     const sink = r.sink;
     r.sink = null;
     sink?.close();

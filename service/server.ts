@@ -127,6 +127,7 @@ export function createService(options: ServiceOptions = {}): ServiceApp {
   const push = new PushHub();
   const bundles = new BundleUpdates(options.distDir ?? DEFAULT_DIST_DIR);
   attachPush(state, push);
+  state.pushBinding = push;
   if (options.demoOrders) useDemoOrders(state);
   // Orders move on the clock even while nobody asks, so their push messages go out on time.
   const orderTick = setInterval(() => syncOrders(state), ORDER_TICK_MS);

@@ -67,6 +67,13 @@ export interface Session {
   device: Readonly<Record<string, string>>;
 }
 
+/** Whoever delivers push messages: told when a push token starts or stops being a live session's. */
+export interface PushBinding {
+  bind(pushToken: string): void;
+  /** `forget`: the device's registration goes too, unless another live session still names it. */
+  unbind(pushToken: string, forget?: boolean): void;
+}
+
 /** An order as far as the shared reply fields need it; the order book (orderBook.ts) extends it. */
 export interface OrderRecord {
   cus_id: string;
@@ -91,9 +98,15 @@ export class ServiceState {
   faults: Fault[] = [];
   customers = new Map<string, Customer>();
   addresses: AddressRecord[] = [];
+  /** Live sessions by token, the longest unused first: each use moves its session to the end. */
   sessions = new Map<string, Session>();
+  /** Each customer's session tokens, oldest first. */
+  private readonly sessionsByCustomer = new Map<string, Set<string>>();
   /** How long a session may lie unused before it ends, in ms. */
   sessionIdleMs = settings.sessionIdleMinutes * 60_000;
+  sessionsPerCustomer = settings.sessionsPerCustomer;
+  sessionsMax = settings.sessionsMax;
+  pushBinding: PushBinding | null = null;
   orders: OrderRecord[] = [];
   /** Card payments by their page reference. */
   cardPayments = new Map<string, CardPayment>();
@@ -146,8 +159,10 @@ export class ServiceState {
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
     this.lastCustomerId = Math.max(1000, ...DEMO_CUSTOMERS.map((c) => Number(c.cus_id)));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
-    this.sessions.clear();
+    for (const t of [...this.sessions.keys()]) this.endSession(t);
     this.sessionIdleMs = settings.sessionIdleMinutes * 60_000;
+    this.sessionsPerCustomer = settings.sessionsPerCustomer;
+    this.sessionsMax = settings.sessionsMax;
     resetOrderBook(this);
     this.cardPayments = new Map();
     this.wallets = new Map(Object.entries(DEMO_MEMBERS).map(([id, m]) => [id, Math.round(Number(m.wallet_balance) * 100)]));
@@ -169,11 +184,23 @@ export class ServiceState {
     return String(this.lastCustomerId);
   }
 
+  /**
+   * Opens a session. Past the bound of one customer the customer's oldest session ends, past the
+   * bound of all the longest unused one: either device then meets the forced log-out.
+   */
   issueSession(cusId: string, device: Record<string, string> = {}, token?: string): string {
     this.endIdleSessions();
     const t = token ?? randomBytes(24).toString('hex');
+    if (this.sessions.has(t)) this.endSession(t);
+    let mine = this.sessionsByCustomer.get(cusId);
+    while (mine && mine.size >= this.sessionsPerCustomer) this.endSession(mine.values().next().value as string);
+    while (this.sessions.size >= this.sessionsMax) this.endSession(this.sessions.keys().next().value as string);
     const now = this.clock.now();
     this.sessions.set(t, { cus_id: cusId, issued_at: now, used_at: now, device });
+    mine = this.sessionsByCustomer.get(cusId);
+    if (!mine) this.sessionsByCustomer.set(cusId, (mine = new Set()));
+    mine.add(t);
+    if (device.mobile_token) this.pushBinding?.bind(device.mobile_token);
     return t;
   }
 
@@ -183,30 +210,77 @@ export class ServiceState {
    */
   sessionCustomer(token: string): Customer | null {
     this.endIdleSessions();
-    const s = this.sessions.get(token);
+    const s = this.liveSession(token);
     if (!s) return null;
     s.used_at = this.clock.now();
+    this.sessions.delete(token);
+    this.sessions.set(token, s);
     return this.customers.get(s.cus_id) ?? null;
   }
 
-  /** Ends every session idle past its lifetime, so that none of them is pushed to either. */
+  /** The live sessions of one customer, oldest first. */
+  customerSessions(cusId: string): Session[] {
+    this.endIdleSessions();
+    const out: Session[] = [];
+    for (const t of [...(this.sessionsByCustomer.get(cusId) ?? [])]) {
+      const s = this.liveSession(t);
+      if (s) out.push(s);
+    }
+    return out;
+  }
+
+  /** The push token a session's device now names; its messages go there from now on. */
+  setSessionPushToken(token: string, pushToken: string): void {
+    const s = this.sessions.get(token);
+    if (!s || s.device.mobile_token === pushToken) return;
+    const old = s.device.mobile_token;
+    s.device = { ...s.device, mobile_token: pushToken };
+    this.pushBinding?.bind(pushToken);
+    if (old) this.pushBinding?.unbind(old);
+  }
+
+  /** The session of a token unless it has lain idle past its lifetime, in which case it ends. */
+  private liveSession(token: string): Session | null {
+    const s = this.sessions.get(token);
+    if (!s) return null;
+    if (this.clock.now() - s.used_at > this.sessionIdleMs) {
+      this.endSession(token);
+      return null;
+    }
+    return s;
+  }
+
+  /**
+   * Ends the sessions idle past their lifetime from the front of the use order, stopping at the
+   * first one still live, so a request pays only for what has just expired.
+   */
   private endIdleSessions(): void {
     const now = this.clock.now();
-    for (const [t, s] of this.sessions) if (now - s.used_at > this.sessionIdleMs) this.sessions.delete(t);
+    for (const [t, s] of this.sessions) {
+      if (now - s.used_at <= this.sessionIdleMs) break;
+      this.endSession(t);
+    }
+  }
+
+  private endSession(token: string, forgetDevice = false): boolean {
+    const s = this.sessions.get(token);
+    if (!s) return false;
+    this.sessions.delete(token);
+    const mine = this.sessionsByCustomer.get(s.cus_id);
+    mine?.delete(token);
+    if (mine?.size === 0) this.sessionsByCustomer.delete(s.cus_id);
+    if (s.device.mobile_token) this.pushBinding?.unbind(s.device.mobile_token, forgetDevice);
+    return true;
   }
 
   revokeToken(token: string): number {
-    return this.sessions.delete(token) ? 1 : 0;
+    return this.endSession(token) ? 1 : 0;
   }
 
-  revokeCustomer(cusId: string): number {
+  /** Ends every session of a customer; `forgetDevices` also drops their push registrations. */
+  revokeCustomer(cusId: string, forgetDevices = false): number {
     let n = 0;
-    for (const [t, s] of this.sessions) {
-      if (s.cus_id === cusId) {
-        this.sessions.delete(t);
-        n++;
-      }
-    }
+    for (const t of [...(this.sessionsByCustomer.get(cusId) ?? [])]) if (this.endSession(t, forgetDevices)) n++;
     return n;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from '../server';
+import { recordOrder, stepOrder } from '../orderBook';
 import { asCustomer, call, controlJson } from '../testing/wire';
 
 let app: ServiceApp;
@@ -161,5 +162,58 @@ describe('a session left idle', () => {
     expect((await ask(token)).success).toBe('1');
     await controlJson(app, 'POST', 'state', { advance: 61 * MINUTE });
     refusedAsLoggedOut(await ask(token), token);
+  });
+});
+
+describe('the sessions one customer and all customers hold', () => {
+  const ask = (token: string) => call(app, asCustomer(token, null, 'initial_con')).then((c) => c.reply);
+  const loginAs = async (username: string, password: string) =>
+    ((await login({ username, password, ...device })).value as { mobile_login_token: string }).mobile_login_token;
+
+  it('are bounded by default: twenty per customer, a hundred thousand in all', () => {
+    const { state } = createService();
+    expect([state.sessionsPerCustomer, state.sessionsMax]).toEqual([20, 100_000]);
+  });
+
+  it("past one customer's bound, the oldest log-in ends with the forced log-out and the others stay", async () => {
+    app.state.sessionsPerCustomer = 3;
+    const ben = await loginAs('ben@example.com', 'Ben#2024');
+    const tokens: string[] = [];
+    for (let i = 0; i < 4; i++) tokens.push(await loginAs('amira@example.com', 'Amira#2024'));
+    const oldest = await ask(tokens[0]);
+    expect(oldest).toMatchObject({ success: '0', mobile_info: { mobile_device_unique_id: 'test-device-1' } });
+    expect(oldest.valid_mobile_login).not.toBe(tokens[0]);
+    for (const t of tokens.slice(1)) expect(await ask(t)).toMatchObject({ success: '1', initial: { cus_id: '1001' } });
+    expect(await ask(ben)).toMatchObject({ success: '1', initial: { cus_id: '1002' } });
+  });
+
+  it('past the bound of all, the longest unused session ends, not the oldest one in use', async () => {
+    app.state.sessionsMax = 2;
+    const first = app.state.issueSession('1001');
+    const second = app.state.issueSession('1002');
+    expect((await ask(first)).success).toBe('1');
+    app.state.issueSession('1003');
+    expect((await ask(second)).success).toBe('0');
+    expect((await ask(first)).success).toBe('1');
+  });
+
+  it('a session that ended by lying idle gets no more order messages', async () => {
+    app.state.clock.fixAt(Date.UTC(2027, 0, 1, 10, 0, 0));
+    app.state.sessionIdleMs = 60 * 60_000;
+    const register = await app.handle({ method: 'POST', url: '/push/register', headers: { 'content-type': 'application/json' }, remoteAddress: '127.0.0.1', body: Buffer.from('{"device_id":"idle-phone"}') });
+    const pushToken = (JSON.parse(String(register.body)) as { token: string }).token;
+    const got: string[] = [];
+    app.openStream({ method: 'GET', url: `/push/stream?token=${pushToken}`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) })!.attach!({
+      write: (chunk) => void (chunk.includes('data: ') && got.push(chunk)),
+      close: () => undefined,
+    });
+    app.state.issueSession('1001', { mobile_token: pushToken });
+    const order = recordOrder(app.state, { cus_id: '1001', service: 'tak', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'cash' });
+    stepOrder(app.state, order);
+    expect(got).toHaveLength(1);
+    // No request comes in while it idles: nothing else has swept it away.
+    app.state.clock.advance(61 * 60_000);
+    stepOrder(app.state, order);
+    expect(got).toHaveLength(1);
   });
 });

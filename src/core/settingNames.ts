@@ -18,7 +18,7 @@ export const APP_SETTING_NAMES = [
 ] as const;
 
 /** Settings only the stand-in service reads. */
-export const SERVICE_SETTING_NAMES = ['KWEN_PAGES_PORT', 'KWEN_SESSION_IDLE_MINUTES'] as const;
+export const SERVICE_SETTING_NAMES = ['KWEN_PAGES_PORT', 'KWEN_SESSION_IDLE_MINUTES', 'KWEN_SESSIONS_PER_CUSTOMER', 'KWEN_SESSIONS_MAX', 'KWEN_PUSH_ANONYMOUS_MAX'] as const;
 
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export type SettingName = AppSettingName | (typeof SERVICE_SETTING_NAMES)[number];

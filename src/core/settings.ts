@@ -53,6 +53,12 @@ export interface Settings {
   pagesPort: number;
   /** The stand-in service ends a session left unused this long. */
   sessionIdleMinutes: number;
+  /** The stand-in service's live sessions of one customer at most; a further log-in ends the oldest. */
+  sessionsPerCustomer: number;
+  /** Its live sessions at most over all customers; past it the longest unused one ends. */
+  sessionsMax: number;
+  /** Its push registrations that no live session names, at most; past it the oldest of them goes. */
+  pushAnonymousMax: number;
 }
 
 // Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
@@ -76,4 +82,7 @@ export const settings: Settings = Object.freeze({
   pagesPort: Number(pick('KWEN_PAGES_PORT', '0')),
   // 30 days.
   sessionIdleMinutes: Number(checked('KWEN_SESSION_IDLE_MINUTES', pick('KWEN_SESSION_IDLE_MINUTES', '43200'), /^[1-9]\d{0,7}$/)),
+  sessionsPerCustomer: Number(checked('KWEN_SESSIONS_PER_CUSTOMER', pick('KWEN_SESSIONS_PER_CUSTOMER', '20'), /^[1-9]\d{0,5}$/)),
+  sessionsMax: Number(checked('KWEN_SESSIONS_MAX', pick('KWEN_SESSIONS_MAX', '100000'), /^[1-9]\d{0,7}$/)),
+  pushAnonymousMax: Number(checked('KWEN_PUSH_ANONYMOUS_MAX', pick('KWEN_PUSH_ANONYMOUS_MAX', '5000'), /^[1-9]\d{0,7}$/)),
 });
