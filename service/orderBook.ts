@@ -680,6 +680,25 @@ function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   track(state, o);
 }
 
+/**
+ * Lets go of every order of a customer whose account is removed: open ones are cancelled first
+ * (their wallet credit goes back, as on any cancellation), then all leave the book, so no later
+ * customer can read or count them.
+ */
+export function removeCustomerOrders(state: ServiceState, cusId: string, reason: string): void {
+  syncOrders(state);
+  const b = bookOf(state);
+  const mine = b.byCustomer.get(cusId) ?? [];
+  for (const o of mine) endOrder(state, o, reason);
+  for (const o of mine) {
+    b.byKey.delete(keyOf(o.service, o.order_id));
+    if (o.slip) b.slips.drop(o.slip);
+    o.slip = null;
+  }
+  b.byCustomer.delete(cusId);
+  if (mine.length > 0) state.orders = state.orders.filter((o) => o.cus_id !== cusId);
+}
+
 export function delayOrder(state: ServiceState, o: BookedOrder, minutes: number, reason: string): void {
   syncOrders(state);
   o.delay = { minutes, reason };

@@ -11,7 +11,7 @@ import { DEMO_CUSTOMERS, type Customer } from './data/customers';
 import { DEMO_ADDRESSES, type AddressRecord } from './data/addresses';
 import { DEMO_GAMES, DEMO_REWARDS, type GameRecord, type PromoRecord, type RewardRecord } from './data/rewards';
 import { DEMO_MEMBERS, DEMO_POINT_HISTORY, DEMO_WALLET_HISTORY, type PointRecord, type WalletRecord } from './data/members';
-import { openOrderCount, resetOrderBook, syncOrders } from './orderBook';
+import { openOrderCount, removeCustomerOrders, resetOrderBook, syncOrders } from './orderBook';
 
 export { withoutSecrets, type EnvelopeLogEntry } from './requestLog';
 
@@ -90,6 +90,9 @@ export interface OrderRecord {
   wallet_amount?: number;
   manual_bank_ref_no?: string;
 }
+
+/** The reason an order of a removed account is cancelled with. */
+export const ACCOUNT_REMOVED_REASON = 'The account was removed.';
 
 export class ServiceState {
   readonly clock = new ServiceClock();
@@ -282,6 +285,25 @@ export class ServiceState {
     let n = 0;
     for (const t of [...(this.sessionsByCustomer.get(cusId) ?? [])]) if (this.endSession(t, forgetDevices)) n++;
     return n;
+  }
+
+  /**
+   * Removes an account with everything it held: its sessions and their push registrations end
+   * first, so nothing is pushed to it; its open orders are cancelled; then its orders, card
+   * payments, money, points, histories, game plays and addresses go. Its id is never given again.
+   */
+  removeCustomer(cusId: string): void {
+    this.revokeCustomer(cusId, true);
+    removeCustomerOrders(this, cusId, ACCOUNT_REMOVED_REASON);
+    for (const [ref, p] of this.cardPayments) if (p.cus_id === cusId) this.cardPayments.delete(ref);
+    this.addresses = this.addresses.filter((a) => a.cus_id !== cusId);
+    this.wallets.delete(cusId);
+    this.points.delete(cusId);
+    this.pointHistory.delete(cusId);
+    this.walletHistory.delete(cusId);
+    this.promoOverride.delete(cusId);
+    for (const key of [...this.gamePlays.keys()]) if (key.startsWith(`${cusId}|`)) this.gamePlays.delete(key);
+    this.customers.delete(cusId);
   }
 
   /** The fault that hits this request, if any, counting it against its budget. */

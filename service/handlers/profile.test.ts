@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from '../server';
+import { findOrder, openOrderCount, recordOrder } from '../orderBook';
 import { asCustomer, call } from '../testing/wire';
 
 let app: ServiceApp;
@@ -107,5 +108,48 @@ describe('profile', () => {
     expect(app.state.addresses.some((a) => a.cus_id === AMIRA.id)).toBe(false);
     expect(app.state.sessionCustomer(other)).toBeNull();
     expect(ids(await as(chen, CHEN, 'cus_get_address_book'))).toEqual(['504*']);
+  });
+});
+
+describe('a removed account', () => {
+  const signup = { cus_name: 'Dayang Nur', cus_contact: '0112233445', cus_email: 'dayang@example.com', password: 'Dayang#1', cus_login_type: 'email', country_code: 'MY', country_phone_code: 60, mobile_os: 'web' };
+
+  async function removeChenAfterAnOrder() {
+    const order = recordOrder(app.state, { cus_id: CHEN.id, service: 'tak', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'cash', wallet_amount: 200 });
+    expect(await as(chen, CHEN, 'cus_remove')).toMatchObject({ success: '1' });
+    const { reply } = await call(app, { component: 'signup', value: signup });
+    const next = reply.value as { cus_id: string; mobile_login_token: string };
+    return { order, next, asNext: (component: string, value: Record<string, unknown> = {}) => as(next.mobile_login_token, { uuid: reply.uuid as string }, component, value) };
+  }
+
+  it('hands nothing to the next sign-up: not its id, points, wallet, addresses or orders', async () => {
+    const { order, next, asNext } = await removeChenAfterAnOrder();
+    expect(next.cus_id).not.toBe(CHEN.id);
+    expect(await asNext('crm_retrieve_member')).toMatchObject({ point_balance: 0, wallet_balance: '0.00' });
+    expect((await asNext('cus_get_address_book')).list).toEqual([]);
+    for (const received of ['0', '1']) expect(await asNext('cus_get_order_history', { cus_received: received, page: 1 })).toMatchObject({ list: [] });
+    expect(await asNext('cus_take_order_get', { take_order_id: order.order_id })).toMatchObject({ success: '0' });
+    expect(await asNext('initial_con')).toMatchObject({ cus_total_order: 0 });
+    expect(await asNext('crm_get_wallet_transactions', { page: 1 })).toMatchObject({ listing: [] });
+  });
+
+  it('has its open orders cancelled and let go, and its old token refused with the forced log-out', async () => {
+    const { order } = await removeChenAfterAnOrder();
+    expect(order.cancel).not.toBeNull();
+    expect(openOrderCount(app.state, CHEN.id)).toBe(0);
+    expect(findOrder(app.state, 'tak', order.order_id)).toBeNull();
+    expect(app.state.wallets.has(CHEN.id) || app.state.points.has(CHEN.id)).toBe(false);
+    const old = await as(chen, CHEN, 'initial_con');
+    expect(old).toMatchObject({ success: '0', mobile_info: expect.any(Object) });
+    expect(old.valid_mobile_login).not.toBe(chen);
+  });
+
+  it("ends its devices' push registrations", async () => {
+    const res = await app.handle({ method: 'POST', url: '/push/register', headers: { 'content-type': 'application/json' }, remoteAddress: '127.0.0.1', body: Buffer.from('{"device_id":"chen-phone"}') });
+    const pushToken = (JSON.parse(String(res.body)) as { token: string }).token;
+    const phone = app.state.issueSession(CHEN.id, { mobile_token: pushToken });
+    expect(await as(phone, CHEN, 'cus_remove')).toMatchObject({ success: '1' });
+    const stream = app.openStream({ method: 'GET', url: `/push/stream?token=${pushToken}`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
+    expect(stream?.status).toBe(404);
   });
 });

@@ -105,9 +105,7 @@ export const profileHandlers: HandlerGroup = {
   cus_remove(ctx) {
     asRecord(ctx.value);
     const c = loggedIn(ctx);
-    ctx.state.addresses = ctx.state.addresses.filter((a) => a.cus_id !== c.cus_id);
-    ctx.state.customers.delete(c.cus_id);
-    ctx.state.revokeCustomer(c.cus_id);
+    ctx.state.removeCustomer(c.cus_id);
     return { success: '1' };
   },
 

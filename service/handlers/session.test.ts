@@ -85,6 +85,18 @@ describe('login', () => {
   });
 });
 
+describe('a log-in while the account is removed', () => {
+  it('is refused and leaves no session behind', async () => {
+    const chen = app.state.issueSession('1003');
+    const pending = login({ username: '0198765432', password: 'Chen#2024', ...device });
+    const removed = call(app, asCustomer(chen, null, 'cus_remove'));
+    const [reply, gone] = await Promise.all([pending, removed]);
+    expect(gone.reply).toMatchObject({ success: '1' });
+    expect(reply).toMatchObject({ success_login: '0' });
+    expect(app.state.sessions.size).toBe(0);
+  });
+});
+
 describe('initial_con', () => {
   async function initialFor(cusId: string, value: Record<string, unknown> = {}) {
     const token = app.state.issueSession(cusId);

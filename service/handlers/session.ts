@@ -86,6 +86,8 @@ export const sessionHandlers: HandlerGroup = {
     if (!customer || password === '' || !(await verifyPassword(password, customer.password))) {
       return { success: '1', success_login: '0', msg: LOGIN_REFUSED };
     }
+    // The account may have been removed while the password was checked.
+    if (state.customers.get(customer.cus_id) !== customer) return { success: '1', success_login: '0', msg: LOGIN_REFUSED };
     const token = state.issueSession(customer.cus_id, device);
     return { success: '1', success_login: '1', msg: '', value: sessionValue(customer, token) };
   },
