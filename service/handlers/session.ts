@@ -35,21 +35,24 @@ export function sessionValue(c: Customer, token: string): Record<string, unknown
 export function findCustomer(state: ServiceState, username: string): Customer | null {
   const u = username.trim();
   if (u === '') return null;
-  const customers = [...state.customers.values()];
   if (u.includes('@')) {
     const email = u.toLowerCase();
-    return customers.find((c) => c.email !== '' && c.email.toLowerCase() === email) ?? null;
+    return [...state.customers.values()].find((c) => c.email !== '' && c.email.toLowerCase() === email) ?? null;
   }
-  const digits = u.startsWith('+') ? u.slice(1) : u;
+  return findByPhone(state, u);
+}
+
+/** A phone number read as the log-in reads one (see findCustomer), taken as given: no blanks. */
+export function findByPhone(state: ServiceState, phone: string): Customer | null {
+  const digits = phone.startsWith('+') ? phone.slice(1) : phone;
   if (!/^\d+$/.test(digits)) return null;
   const national = digits.startsWith('0') ? digits.slice(1) : digits;
-  return (
-    customers.find((c) => {
-      if (c.cus_contact === '') return false;
-      const dial = DIAL_CODES[c.cus_country_code] ?? '';
-      return c.cus_contact === digits || (dial !== '' && c.cus_contact === dial + national);
-    }) ?? null
-  );
+  for (const c of state.customers.values()) {
+    if (c.cus_contact === '') continue;
+    const dial = DIAL_CODES[c.cus_country_code] ?? '';
+    if (c.cus_contact === digits || (dial !== '' && c.cus_contact === dial + national)) return c;
+  }
+  return null;
 }
 
 export const sessionHandlers: HandlerGroup = {

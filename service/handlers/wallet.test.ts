@@ -21,6 +21,9 @@ const balances = () => [app.state.wallets.get('1001'), app.state.wallets.get('10
 describe('cus_get_recipient_info', () => {
   it.each([
     ['a phone number as stored', { contact_no: '60198765432' }, '1003'],
+    ['the national number with its leading 0', { contact_no: '0198765432' }, '1003'],
+    ['the national number without its leading 0', { contact_no: '198765432' }, '1003'],
+    ['the stored number with "+"', { contact_no: '+60198765432' }, '1003'],
     ['a customer id as text', { recipient_cus_id: '1003' }, '1003'],
     ['a customer id as a number', { recipient_cus_id: 1003 }, '1003'],
     ["the member's own number", { contact_no: '60123456789' }, '1001'],
@@ -31,7 +34,8 @@ describe('cus_get_recipient_info', () => {
   });
 
   it.each([
-    ['a number without its dial code', { contact_no: '0198765432' }],
+    ["another country's dial code before the national number", { contact_no: '673198765432' }],
+    ['an e-mail address', { contact_no: 'chen@example.com' }],
     ['a number with blanks', { contact_no: ' 60198765432' }],
     ['an empty number', { contact_no: '' }],
     ['an unknown id', { recipient_cus_id: '999999' }],

@@ -5,6 +5,7 @@ import type { Customer } from '../data/customers';
 import type { ServiceState } from '../state';
 import { asRecord, refuse, text } from './input';
 import { addWalletRecord } from './memberHistory';
+import { findByPhone } from './session';
 import type { HandlerGroup } from './types';
 
 export const WALLET_TEXTS = {
@@ -53,8 +54,8 @@ export const walletHandlers: HandlerGroup = {
     let found: Customer | undefined;
     if (v.contact_no !== undefined) {
       const contact = text(v, 'contact_no', { max: 20 });
-      // Matched as typed: the lookup does no dial-code handling.
-      found = contact === '' ? undefined : [...state.customers.values()].find((c) => c.cus_contact === contact);
+      // The app sends the number as typed: read it as the log-in does, national form included.
+      found = findByPhone(state, contact) ?? undefined;
     } else if (v.recipient_cus_id !== undefined) {
       const id = idOf(v.recipient_cus_id);
       found = id ? state.customers.get(id) : undefined;
