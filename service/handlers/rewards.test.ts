@@ -117,3 +117,13 @@ describe('listings', () => {
     expect((reply.banner_list as unknown[]).length).toBeGreaterThan(0);
   });
 });
+
+describe('two conversions of the same points at once', () => {
+  it('from two devices, only one is made and the points never go below 0', async () => {
+    const other = app.state.issueSession('1001');
+    const replies = await Promise.all([amira, other].map((as) => send('crm_point_conversion', { code: 'RW-CASH10' }, as)));
+    expect(replies.map((r) => r.success).sort()).toEqual(['0', '1']);
+    expect(replies.find((r) => r.success === '0')).toMatchObject({ message: REWARD_TEXTS.tooFewPoints });
+    expect(await figures()).toEqual({ points: 280, wallet: '35.50' });
+  });
+});

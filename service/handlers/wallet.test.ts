@@ -102,3 +102,12 @@ describe('crm_wallet_transfer', () => {
     expect(balances()).toEqual([2550, 820]);
   });
 });
+
+describe('two transfers of the whole wallet at once', () => {
+  it('from two devices, only one is made and the wallet never goes below 0', async () => {
+    const other = app.state.issueSession('1001');
+    const replies = await Promise.all([token, other].map((as) => transfer({ to_id: '1003', amount: 25.5 }, as)));
+    expect(replies.map((r) => r.success).sort()).toEqual(['0', '1']);
+    expect(balances()).toEqual([0, 820 + 2550]);
+  });
+});
