@@ -1,9 +1,9 @@
 // `tsx service/main.ts [--serve-app]`: the service alone, or the service and the built web app
 // from one loopback origin.
 import { rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { controlSecretFile } from './leftovers';
 import { startService } from './server';
 
 export { createService, startService, isLoopback, DEFAULT_DIST_DIR } from './server';
@@ -20,17 +20,18 @@ async function run(argv: readonly string[]): Promise<void> {
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
   console.log(`Pages of the web view on ${service.pagesOrigin}`);
   // The control secret goes to a file only its owner can read, never to the console.
-  const secretFile = path.join(tmpdir(), `kwen-control-${service.port}.secret`);
+  const secretFile = controlSecretFile(service.port);
   rmSync(secretFile, { force: true });
   writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
+  // Also on a crash: the slip store removes its folder on exit the same way.
+  process.once('exit', () => rmSync(secretFile, { force: true }));
   console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
   const stop = () =>
     void service.close().then(() => {
       rmSync(secretFile, { force: true });
       process.exit(0);
     });
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
 }
 
 const entry = process.argv[1] ? path.resolve(process.argv[1]) : '';

@@ -22,6 +22,7 @@ import { deriveTransportKey } from './protocol';
 import { ServiceState } from './state';
 import { attachPush, closeOrderBook, syncOrders, useDemoOrders } from './orderBook';
 import { answerSlipPicture } from './slipPictures';
+import { cleanLeftovers } from './leftovers';
 import { StaticSite } from './static-site';
 
 export type { ServiceRequest, ServiceResponse } from './http-types';
@@ -276,6 +277,7 @@ function listener(app: ServiceApp, gate: Gate): http.RequestListener {
 }
 
 export async function startService(options: ListenOptions = {}): Promise<RunningService> {
+  await cleanLeftovers();
   const app = createService(options);
   if (options.serveApp) {
     const dist = options.distDir ?? DEFAULT_DIST_DIR;

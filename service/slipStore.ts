@@ -4,6 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { slipFolderPrefix } from './leftovers';
 
 /** Slip bytes held in memory at most, over all orders. */
 export const SLIP_MEMORY_BUDGET = 24 * 1024 * 1024;
@@ -92,7 +93,7 @@ export class SlipStore {
 
   private folder(): string {
     if (this.dir) return this.dir;
-    this.dir = mkdtempSync(join(tmpdir(), 'kwen-slips-'));
+    this.dir = mkdtempSync(join(tmpdir(), slipFolderPrefix()));
     liveFolders.add(this.dir);
     if (!exitHooked) {
       exitHooked = true;
