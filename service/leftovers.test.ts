@@ -21,11 +21,13 @@ function deadPid(): Promise<number> {
   });
 }
 
-function startMain(port: number): { child: ChildProcess; started: Promise<void> } {
+function startMain(port: number): { child: ChildProcess; started: Promise<void>; err: () => string } {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     env: { ...process.env, TMPDIR: dir, KWEN_PORT: String(port), KWEN_SERVICE_ORIGIN: `http://127.0.0.1:${port}/`, KWEN_WEB_ORIGIN: `http://127.0.0.1:${port}/` },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let errors = '';
+  child.stderr!.on('data', (d: Buffer) => (errors += d.toString()));
   const started = new Promise<void>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (d: Buffer) => {
@@ -34,7 +36,7 @@ function startMain(port: number): { child: ChildProcess; started: Promise<void> 
     });
     child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
   });
-  return { child, started };
+  return { child, started, err: () => errors };
 }
 
 /** What services left in the folder (tsx keeps a cache of its own there). */
@@ -72,12 +74,12 @@ describe('leftovers of dead services', () => {
 
   it.each(['SIGHUP', 'SIGTERM', 'SIGINT'] as const)('a service stopped by %s takes its secret file with it', async (signal) => {
     const port = await freePort();
-    const { child, started } = startMain(port);
+    const { child, started, err } = startMain(port);
     await started;
     expect(existsSync(controlSecretFile(port, dir))).toBe(true);
     child.kill(signal);
     await exited(child);
-    expect(child.exitCode).toBe(0);
+    expect([child.exitCode, child.signalCode, err()]).toEqual([0, null, '']);
     expect(existsSync(controlSecretFile(port, dir))).toBe(false);
   }, 30_000);
 

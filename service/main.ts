@@ -21,17 +21,18 @@ async function run(argv: readonly string[]): Promise<void> {
   console.log(`Pages of the web view on ${service.pagesOrigin}`);
   // The control secret goes to a file only its owner can read, never to the console.
   const secretFile = controlSecretFile(service.port);
-  rmSync(secretFile, { force: true });
-  writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
-  // Also on a crash: the slip store removes its folder on exit the same way.
-  process.once('exit', () => rmSync(secretFile, { force: true }));
-  console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
   const stop = () =>
     void service.close().then(() => {
       rmSync(secretFile, { force: true });
       process.exit(0);
     });
+  // Before anything is written or announced: a signal with no listener kills at once.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  // Also on a crash: the slip store removes its folder on exit the same way.
+  process.once('exit', () => rmSync(secretFile, { force: true }));
+  rmSync(secretFile, { force: true });
+  writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
+  console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
 }
 
 const entry = process.argv[1] ? path.resolve(process.argv[1]) : '';
