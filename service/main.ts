@@ -17,9 +17,6 @@ async function run(argv: readonly string[]): Promise<void> {
   }
   const serveApp = argv.includes('--serve-app');
   const service = await startService({ serveApp, demoOrders: true, menuReplyCache: !argv.includes('--no-menu-cache') });
-  console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
-  console.log(`Pages of the web view on ${service.pagesOrigin}`);
-  // The control secret goes to a file only its owner can read, never to the console.
   const secretFile = controlSecretFile(service.port);
   const stop = () =>
     void service.close().then(() => {
@@ -30,6 +27,9 @@ async function run(argv: readonly string[]): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
   // Also on a crash: the slip store removes its folder on exit the same way.
   process.once('exit', () => rmSync(secretFile, { force: true }));
+  console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
+  console.log(`Pages of the web view on ${service.pagesOrigin}`);
+  // The control secret goes to a file only its owner can read, never to the console.
   rmSync(secretFile, { force: true });
   writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
   console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
