@@ -7,6 +7,7 @@
 import { storeById, type DemoDish, type DemoStore } from './data/stores';
 import { DEMO_ORDER_SEEDS, DEMO_SLIP_JPEG_BASE64, type OrderSeed } from './data/orders';
 import { DueQueue } from './dueQueue';
+import { jpegLength } from './jpeg';
 import type { PushHub } from './push';
 import { SlipStore, type StoredSlip } from './slipStore';
 import type { OrderRecord, ServiceState } from './state';
@@ -424,12 +425,18 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
-/** The picture of a base64 JPEG text, or null when it is not one or too large. */
+/**
+ * The picture of a base64 JPEG text, or null when it is not one whole JPEG or is too large.
+ * Bytes after the picture's end marker (padding some encoders add, or anything riding behind
+ * it) are cut off: what is kept and served is the picture alone.
+ */
 export function jpegOf(base64: unknown): Buffer | null {
   if (typeof base64 !== 'string' || base64.length === 0 || base64.length > Math.ceil(MAX_SLIP_BYTES / 3) * 4 || !JPEG_BASE64.test(base64)) return null;
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length < 4 || bytes.length > MAX_SLIP_BYTES || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
-  return bytes;
+  if (bytes.length > MAX_SLIP_BYTES) return null;
+  const length = jpegLength(bytes);
+  if (length === 0) return null;
+  return length === bytes.length ? bytes : Buffer.from(bytes.subarray(0, length));
 }
 
 function selectedAddress(state: ServiceState, cusId: string): DeliveryAddress | null {
