@@ -31,7 +31,7 @@ async function client(extraEnv: Record<string, string> = {}) {
   };
   const channel = async (token: string | null, component: string, value: Json): Promise<Json> => {
     const iv = randomBytes(16);
-    const r = await post(port, '/cus2/', sealRequest({ component, value: { ...value, pass_token: { mobile_os: 'web' } }, mobile_login_token: token, uuid: null }, iv), { 'mobile-uuid': 'bench-device' });
+    const r = await post(port, '/cus2/', sealRequest({ component, value: { ...value, pass_token: { mobile_os: 'web' } }, ...(token ? { mobile_login_token: token } : {}), uuid: null }, iv), { 'mobile-uuid': 'bench-device' });
     if (r.status !== 200) throw new Error(`${component}: ${r.status}`);
     return openReply(r.text, iv);
   };

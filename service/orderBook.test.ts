@@ -255,7 +255,8 @@ describe('slips of transfer orders', () => {
         stepOrder(app.state, done, 5);
         expect((await get(slipPath(done))).status).toBe(404);
       }
-      const o = place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true });
+      // Far more than one customer may place at once: the placement rate is not what this measures.
+      const o = place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true, unmetered: true });
       open.push([o, n]);
       most = Math.max(most, residentSlipBytes(app.state));
     }
