@@ -153,7 +153,8 @@ export async function controlSecret(port: number): Promise<string> {
 
 /** Memory after one customer's 300 large-slip orders, and another customer's listing as the book grows. */
 export async function benchOrderBook(): Promise<string[]> {
-  const { port, child } = await startService([]);
+  // The placement rate lifted: what is measured here is what the slips cost, not how fast one may order.
+  const { port, child } = await startService([], { KWEN_ORDER_RATE_BURST: '1000000' });
   try {
     const secret = await controlSecret(port);
     const controlPost = async (path: string, body: unknown) => {
@@ -192,13 +193,19 @@ export async function benchOrderBook(): Promise<string[]> {
     const grow = async (n: number) => {
       for (let i = 0; i < n; i++) await controlPost('orders/create', { cus_id: '1003', service: 'tak', stage: 'collected' });
     };
+    const kept = async () => {
+      const r = await fetch(`http://127.0.0.1:${port}/__control/orders`, { headers: { 'x-control-secret': secret } });
+      return ((await r.json()) as { orders: unknown[] }).orders.length;
+    };
     await grow(340);
     const small = await listing();
+    const keptSmall = await kept();
     await grow(10_000);
     const large = await listing();
+    const keptLarge = await kept();
     return [
       `service, 300 bank-transfer orders with 2 MB slips by one customer: resident memory grew by ${((after - before) / 1024).toFixed(0)} MB (${taken} taken)`,
-      `service, another customer's order history with a book of ~650 orders: ${small.toFixed(2)} ms p50; with ~10,650: ${large.toFixed(2)} ms p50`,
+      `service, another customer's order history after 340 more orders were made (${keptSmall} kept): ${small.toFixed(2)} ms p50; after 10,340 (${keptLarge} kept): ${large.toFixed(2)} ms p50`,
     ];
   } finally {
     // A plain stop, so that the service removes its slip folder on the way out.
