@@ -5,6 +5,7 @@ import { benchChannel } from './channel';
 import { benchLighthouse } from './lighthouse';
 import { benchMenu, benchMenuScroll } from './menu';
 import { benchOrders } from './orders';
+import { benchOrderBounds } from './orderBounds';
 import { benchTracker } from './tracker';
 import { benchOrderBook, benchServiceLoad } from './serviceLoad';
 import { benchSessions } from './sessions';
@@ -24,6 +25,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['service load', benchServiceLoad],
   ['service order book', benchOrderBook],
   ['service sessions', benchSessions],
+  ['service bounds', benchOrderBounds],
 ];
 
 for (const [name, run] of benches) {

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settings } from '../src/core/settings';
 import { freePort } from '../e2e/freePort';
+import { jpegOfSize } from '../service/testing/jpegs';
 
 const CLIENTS = 200;
 const REQUESTS = 6000;
@@ -17,16 +18,16 @@ const LIMIT_MS = 30000;
 
 const key = pbkdf2Sync(settings.transportPassphrase, settings.transportSalt, 5000, 32, 'sha256');
 
-function sealed(env: unknown = { component: 'cus_get_res_full', value: { res_id: '6', cus_lat: '1.5535', cus_lng: '110.3593', service: 'tak' }, uuid: 'bench-device' }, iv = randomBytes(16)): string {
+export function sealed(env: unknown = { component: 'cus_get_res_full', value: { res_id: '6', cus_lat: '1.5535', cus_lng: '110.3593', service: 'tak' }, uuid: 'bench-device' }, iv = randomBytes(16)): string {
   const c = createCipheriv('aes-256-cbc', key, iv);
   const ct = Buffer.concat([c.update(JSON.stringify(env), 'utf8'), c.final()]).toString('base64');
   return JSON.stringify(`32${iv.toString('hex')}${ct}`);
 }
 
-async function startService(args: string[]): Promise<{ port: number; child: ChildProcess }> {
+export async function startService(args: string[], extraEnv: Record<string, string> = {}): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts', ...args], {
-    env: { ...process.env, KWEN_PORT: String(port), KWEN_SERVICE_ORIGIN: `http://127.0.0.1:${port}/`, KWEN_WEB_ORIGIN: `http://127.0.0.1:${port}/` },
+    env: { ...process.env, ...extraEnv, KWEN_PORT: String(port), KWEN_SERVICE_ORIGIN: `http://127.0.0.1:${port}/`, KWEN_WEB_ORIGIN: `http://127.0.0.1:${port}/` },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -105,7 +106,7 @@ export async function benchServiceLoad(): Promise<string[]> {
 
 // ---- the order book under one heavy customer and a large book ----
 
-function post(port: number, path: string, body: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+export function post(port: number, path: string, body: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
       const chunks: Buffer[] = [];
@@ -117,7 +118,7 @@ function post(port: number, path: string, body: string, headers: Record<string, 
   });
 }
 
-function residentKb(pid: number): number {
+export function residentKb(pid: number): number {
   const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
   return m ? Number(m[1]) : NaN;
 }
@@ -139,7 +140,7 @@ function transferOrder(slip: string): Record<string, unknown> {
 }
 
 /** The secret the service writes once it listens. */
-async function controlSecret(port: number): Promise<string> {
+export async function controlSecret(port: number): Promise<string> {
   for (let i = 0; i < 50; i++) {
     try {
       return readFileSync(join(tmpdir(), `kwen-control-${port}.secret`), 'utf8').trim();
@@ -152,7 +153,8 @@ async function controlSecret(port: number): Promise<string> {
 
 /** Memory after one customer's 300 large-slip orders, and another customer's listing as the book grows. */
 export async function benchOrderBook(): Promise<string[]> {
-  const { port, child } = await startService([]);
+  // The placement rate lifted: what is measured here is what the slips cost, not how fast one may order.
+  const { port, child } = await startService([], { KWEN_ORDER_RATE_BURST: '1000000' });
   try {
     const secret = await controlSecret(port);
     const controlPost = async (path: string, body: unknown) => {
@@ -166,9 +168,7 @@ export async function benchOrderBook(): Promise<string[]> {
     const other = (await controlPost('session', { cus_id: '1002' })).token as string;
 
     // 300 transfer orders with 2 MB slips by one customer; the store works through them as they come.
-    const jpeg = Buffer.alloc(2 * 1024 * 1024 - 16);
-    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
-    const slip = jpeg.toString('base64');
+    const slip = jpegOfSize(2 * 1024 * 1024 - 16).toString('base64');
     const before = residentKb(child.pid!);
     let taken = 0;
     for (let i = 0; i < 300; i++) {
@@ -193,13 +193,19 @@ export async function benchOrderBook(): Promise<string[]> {
     const grow = async (n: number) => {
       for (let i = 0; i < n; i++) await controlPost('orders/create', { cus_id: '1003', service: 'tak', stage: 'collected' });
     };
+    const kept = async () => {
+      const r = await fetch(`http://127.0.0.1:${port}/__control/orders`, { headers: { 'x-control-secret': secret } });
+      return ((await r.json()) as { orders: unknown[] }).orders.length;
+    };
     await grow(340);
     const small = await listing();
+    const keptSmall = await kept();
     await grow(10_000);
     const large = await listing();
+    const keptLarge = await kept();
     return [
       `service, 300 bank-transfer orders with 2 MB slips by one customer: resident memory grew by ${((after - before) / 1024).toFixed(0)} MB (${taken} taken)`,
-      `service, another customer's order history with a book of ~650 orders: ${small.toFixed(2)} ms p50; with ~10,650: ${large.toFixed(2)} ms p50`,
+      `service, another customer's order history after 340 more orders were made (${keptSmall} kept): ${small.toFixed(2)} ms p50; after 10,340 (${keptLarge} kept): ${large.toFixed(2)} ms p50`,
     ];
   } finally {
     // A plain stop, so that the service removes its slip folder on the way out.

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { buildFixturePage } from './fixtures/buildFixture';
+import { jpegLength } from '../service/jpeg';
 
 const s = useBrowser({ args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] });
 const SHOTS = process.env.KWEN_SHOTS_DIR ?? '/tmp/shots-transfer';
@@ -44,6 +45,12 @@ describe('bank transfer and slip photo', () => {
       return { width: img.naturalWidth, height: img.naturalHeight, reference: slip.reference, head: slip.picture.slice(0, 4) };
     });
 
+  /** Whether the picture handed to the holder is one whole JPEG, as the service reads a slip. */
+  const slipIsWholeJpeg = async () => {
+    const bytes = Buffer.from(await s.page.evaluate(() => (window as unknown as Win).kwenSlip!.picture), 'base64');
+    return jpegLength(bytes) === bytes.length;
+  };
+
   it('reference rule, then a photo from the fake camera, retaken and confirmed, reaches the holder', async () => {
     await open(true);
     const submit = s.page.getByTestId('manual-banking-submit');
@@ -82,6 +89,7 @@ describe('bank transfer and slip photo', () => {
     expect(slip.head).toBe('/9j/');
     expect(slip.reference).toBe('AB123');
     expect(slip.width).toBeGreaterThan(0);
+    expect(await slipIsWholeJpeg()).toBe(true);
     await s.page.screenshot({ path: join(SHOTS, 'slip-confirmed.png') });
   });
 
@@ -116,5 +124,6 @@ describe('bank transfer and slip photo', () => {
     await s.page.getByTestId('manual-banking-cam-confirm').click();
     await s.page.getByTestId('slip-result').waitFor();
     expect(await slipSize()).toEqual({ width: 1080, height: 810, reference: '', head: '/9j/' });
+    expect(await slipIsWholeJpeg()).toBe(true);
   });
 });

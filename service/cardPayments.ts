@@ -57,6 +57,9 @@ export function cardPageAnswer(state: ServiceState, order: PlacedForCard): Parti
     status: 'pending',
     tokens: [],
   });
+  // The payment goes when its order is let go of.
+  const booked = findOrder(state, order.service, order.order_id);
+  if (booked) booked.card_ref = ref;
   return { [order.pay_type]: { url: cardPageUrl(state, ref) } };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from './server';
 import { cancelOrder, countDown, DEFAULT_PACE, delayOrder, findOrder, holdForVerification, jpegOf, recordOrder, MAX_OPEN_ORDERS, residentSlipBytes, riderPosition, slipOf, STAGES, stageName, stepOrder, syncOrders, verifyTransfer, type BookedOrder, type ServiceCode } from './orderBook';
 import { DEMO_SLIP_JPEG_BASE64 } from './data/orders';
+import { jpegOfSize } from './testing/jpegs';
 import { asCustomer, call, controlJson } from './testing/wire';
 import { SLIP_MEMORY_BUDGET } from './slipStore';
 
@@ -161,8 +162,8 @@ describe('recordOrder', () => {
     ['a JPEG', DEMO_SLIP_JPEG_BASE64, true],
     ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]).toString('base64'), false],
     ['text that is not base64', 'not base64!', false],
-    ['a JPEG of 2 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024 - 3)]).toString('base64'), true],
-    ['a JPEG over 2 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), false],
+    ['a JPEG of 2 MB', jpegOfSize(2 * 1024 * 1024).toString('base64'), true],
+    ['a JPEG over 2 MB', jpegOfSize(2 * 1024 * 1024 + 4).toString('base64'), false],
   ])('keeps a slip only when it is %s', (_, slip, kept) => {
     expect(jpegOf(slip) !== null).toBe(kept);
   });
@@ -235,9 +236,9 @@ describe('push messages on order changes', () => {
 describe('slips of transfer orders', () => {
   // A 2 MB picture that passes the JPEG check, its last bytes telling the orders apart.
   const slip = (n: number) => {
-    const b = Buffer.alloc(2 * 1024 * 1024 - 8);
-    b.set([0xff, 0xd8, 0xff, 0xe0]);
-    b.writeUInt32BE(n, b.length - 4);
+    const b = jpegOfSize(2 * 1024 * 1024 - 8);
+    // Inside the first comment segment, after its marker and length.
+    b.writeUInt32BE(n, 6);
     return b;
   };
   const slipPath = (o: BookedOrder) => `/att/manual_transfer/cus_order-${o.order_id}.jpg`;
@@ -254,7 +255,8 @@ describe('slips of transfer orders', () => {
         stepOrder(app.state, done, 5);
         expect((await get(slipPath(done))).status).toBe(404);
       }
-      const o = place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true });
+      // Far more than one customer may place at once: the placement rate is not what this measures.
+      const o = place('del', { pay_type: 'manual_transfer', slip_base64: slip(n).toString('base64'), hold_verification: true, unmetered: true });
       open.push([o, n]);
       most = Math.max(most, residentSlipBytes(app.state));
     }

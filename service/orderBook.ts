@@ -4,11 +4,16 @@
 // nothing and each step of it moves exactly what is due; each change is pushed to the devices
 // of the order's customer. Orders are indexed by id and by customer, and the open ones wait in
 // a queue by the moment their next step falls due, so no reply walks the whole book.
+// The book is bounded whatever one client does: it keeps only the newest ended orders of each
+// customer and over all customers (an order let go takes its slip and card payment along), and
+// each customer may place only so many orders at once and so many a minute.
 import { storeById, type DemoDish, type DemoStore } from './data/stores';
 import { DEMO_ORDER_SEEDS, DEMO_SLIP_JPEG_BASE64, type OrderSeed } from './data/orders';
 import { DueQueue } from './dueQueue';
+import { jpegLength } from './jpeg';
 import type { PushHub } from './push';
 import { SlipStore, type StoredSlip } from './slipStore';
+import { settings } from '../src/core/settings';
 import type { OrderRecord, ServiceState } from './state';
 import { localText, historyMoment } from './chainTime';
 import { refuse } from './handlers/input';
@@ -123,6 +128,8 @@ export interface BookedOrder extends OrderRecord {
   verify_held: boolean;
   ratings: Partial<Record<RatingType, { star: number; remark: string }>>;
   slip: StoredSlip | null;
+  /** The page reference of its card payment, if it has one. */
+  card_ref: string | null;
   rider: Rider | null;
   /** The state last pushed to the customer; a push goes out when it differs. */
   notified: string;
@@ -166,11 +173,40 @@ export interface RecordOrderInput {
   sel_table?: '0' | '1';
   /** Held in "pending_verification" until the control verifies it (manual transfers only). */
   hold_verification?: boolean;
+  /** Not counted against the customer's placement rate (orders made by the test control). */
+  unmetered?: boolean;
 }
 
 /** Orders one customer may have open at once; a further placement is refused. */
 export const MAX_OPEN_ORDERS = 20;
 export const OPEN_ORDERS_TEXT = `You already have ${MAX_OPEN_ORDERS} orders in progress. Please wait until one of them is completed before placing another.`;
+
+export const ORDER_RATE_TEXT = 'You have placed a lot of orders in a short time. Please wait a minute before placing another.';
+export const SLIPS_FULL_TEXT = 'We cannot take more transfer slips right now. Please try again later or choose another payment method.';
+
+/** What the book keeps and takes at most; the defaults come from the settings. */
+export interface OrderBookLimits {
+  /** Ended orders kept per customer; older ones are let go. */
+  endedPerCustomer: number;
+  /** Ended orders kept over all customers. */
+  endedTotal: number;
+  /** Orders one customer may place at once... */
+  placementBurst: number;
+  /** ...and how many more each minute gives back. */
+  placementsPerMinute: number;
+  /** Slip bytes kept on disk, past the memory budget. */
+  slipDiskBytes: number;
+}
+
+function defaultLimits(): OrderBookLimits {
+  return {
+    endedPerCustomer: settings.endedOrdersPerCustomer,
+    endedTotal: settings.endedOrdersTotal,
+    placementBurst: settings.orderBurst,
+    placementsPerMinute: settings.ordersPerMinute,
+    slipDiskBytes: settings.slipDiskMb * 1024 * 1024,
+  };
+}
 
 export const CARD_PAY_TYPES: readonly string[] = ['m1pay', 'curlec'];
 export const CARD_CANCELLED_REASON = 'The card payment was cancelled.';
@@ -189,10 +225,19 @@ interface Book {
   byCustomer: Map<string, BookedOrder[]>;
   openByCustomer: Map<string, Set<BookedOrder>>;
   open: Set<BookedOrder>;
-  /** Open orders by the moment their next step falls due; `queued` holds each one's live entry. */
-  queue: DueQueue<BookedOrder>;
+  /** Ended orders in the order they ended, over all customers and by customer. */
+  ended: Set<BookedOrder>;
+  endedByCustomer: Map<string, Set<BookedOrder>>;
+  /**
+   * Open orders by the moment their next step falls due, named by key so that an entry left
+   * behind never holds an order in memory; `queued` holds each one's live entry.
+   */
+  queue: DueQueue<string>;
   queued: Map<BookedOrder, number>;
   slips: SlipStore;
+  limits: OrderBookLimits;
+  /** Each customer's placements still allowed, as of `at` on the service clock. */
+  allowance: Map<string, { left: number; at: number }>;
 }
 
 const books = new WeakMap<ServiceState, Book>();
@@ -209,10 +254,15 @@ function bookOf(state: ServiceState): Book {
       byCustomer: new Map(),
       openByCustomer: new Map(),
       open: new Set(),
+      ended: new Set(),
+      endedByCustomer: new Map(),
       queue: new DueQueue(),
       queued: new Map(),
       slips: new SlipStore(),
+      limits: defaultLimits(),
+      allowance: new Map(),
     };
+    b.slips.diskBudget = b.limits.slipDiskBytes;
     books.set(state, b);
   }
   return b;
@@ -244,7 +294,7 @@ function schedule(b: Book, o: BookedOrder): void {
   }
   if (b.queued.get(o) === due) return;
   b.queued.set(o, due);
-  b.queue.push(due, o);
+  b.queue.push(due, keyOf(o.service, o.order_id));
   // Entries left behind by changed orders are skipped when popped; rebuild before they pile up.
   if (b.queue.size > 4 * b.open.size + 256) requeue(b);
 }
@@ -276,6 +326,77 @@ function track(state: ServiceState, o: BookedOrder): void {
     b.slips.drop(o.slip);
     o.slip = null;
   }
+  keepEnded(state, b, o);
+}
+
+/** Files an ended order among the kept ones, letting go of the earliest ended past either bound. */
+function keepEnded(state: ServiceState, b: Book, o: BookedOrder): void {
+  if (b.ended.has(o)) return;
+  b.ended.add(o);
+  let mine = b.endedByCustomer.get(o.cus_id);
+  if (!mine) b.endedByCustomer.set(o.cus_id, (mine = new Set()));
+  mine.add(o);
+  while (mine.size > b.limits.endedPerCustomer) forget(state, b, mine.values().next().value!);
+  while (b.ended.size > b.limits.endedTotal) forget(state, b, b.ended.values().next().value!);
+}
+
+/** Takes the order out of the book and out of memory, with its slip and its card payment. */
+function forget(state: ServiceState, b: Book, o: BookedOrder): void {
+  const key = keyOf(o.service, o.order_id);
+  if (b.byKey.get(key) === o) b.byKey.delete(key);
+  const list = b.byCustomer.get(o.cus_id);
+  const at = list ? list.indexOf(o) : -1;
+  if (at >= 0) list!.splice(at, 1);
+  if (list?.length === 0) b.byCustomer.delete(o.cus_id);
+  b.ended.delete(o);
+  const ended = b.endedByCustomer.get(o.cus_id);
+  ended?.delete(o);
+  if (ended?.size === 0) b.endedByCustomer.delete(o.cus_id);
+  b.open.delete(o);
+  const open = b.openByCustomer.get(o.cus_id);
+  open?.delete(o);
+  if (open?.size === 0) b.openByCustomer.delete(o.cus_id);
+  b.queued.delete(o);
+  if (o.slip) {
+    b.slips.drop(o.slip);
+    o.slip = null;
+  }
+  if (o.card_ref) state.cardPayments.delete(o.card_ref);
+  // The earliest orders stand first, and those are the ones let go.
+  const i = state.orders.indexOf(o);
+  if (i >= 0) state.orders.splice(i, 1);
+}
+
+/** Orders the book keeps now, open and ended, over all customers. */
+export function keptOrderCount(state: ServiceState): number {
+  return bookOf(state).byKey.size;
+}
+
+export function orderBookLimits(state: ServiceState): Readonly<OrderBookLimits> {
+  return bookOf(state).limits;
+}
+
+/** Changes the book's bounds from now on (tests reach them with a few orders); a reset restores the defaults. */
+export function setOrderBookLimits(state: ServiceState, changes: Partial<OrderBookLimits>): void {
+  const b = bookOf(state);
+  b.limits = { ...b.limits, ...changes };
+  b.slips.diskBudget = b.limits.slipDiskBytes;
+}
+
+/** Placements the customer may make now: the burst, given back at the set pace as the clock moves. */
+function allowanceOf(b: Book, cusId: string, now: number): number {
+  const a = b.allowance.get(cusId);
+  const { placementBurst: burst, placementsPerMinute: perMinute } = b.limits;
+  if (!a) return burst;
+  return Math.min(burst, a.left + (Math.max(0, now - a.at) * perMinute) / 60_000);
+}
+
+function spendAllowance(b: Book, cusId: string, now: number): void {
+  b.allowance.set(cusId, { left: allowanceOf(b, cusId, now) - 1, at: now });
+  // Customers whose allowance has filled up again need no entry; sweep them before the map grows.
+  if (b.allowance.size > 4096) {
+    for (const [id, a] of b.allowance) if (id !== cusId && allowanceOf(b, id, now) >= b.limits.placementBurst) b.allowance.delete(id);
+  }
 }
 
 /** The customer's orders that have not ended. */
@@ -293,10 +414,18 @@ export function slipOf(state: ServiceState, o: BookedOrder): Buffer | null {
   return o.slip ? bookOf(state).slips.read(o.slip) : null;
 }
 
+/** Puts the picture in place of the order's slip; refused, keeping the old one, when there is no room for it. */
 export function replaceSlip(state: ServiceState, o: BookedOrder, picture: Buffer | null): void {
   const b = bookOf(state);
+  const keep = picture !== null && !isEnded(o);
+  if (keep && !b.slips.canTake(picture.length, o.slip)) refuse(SLIPS_FULL_TEXT);
   if (o.slip) b.slips.drop(o.slip);
-  o.slip = picture && !isEnded(o) ? b.slips.put(picture) : null;
+  o.slip = keep ? b.slips.put(picture) : null;
+}
+
+/** Slip bytes held in the folder now. */
+export function diskSlipBytes(state: ServiceState): number {
+  return bookOf(state).slips.diskBytes;
 }
 
 /** Slip bytes held in memory now. */
@@ -354,9 +483,13 @@ export function resetOrderBook(state: ServiceState): void {
   b.byCustomer.clear();
   b.openByCustomer.clear();
   b.open.clear();
+  b.ended.clear();
+  b.endedByCustomer.clear();
   b.queue.clear();
   b.queued.clear();
   b.slips.close();
+  b.allowance.clear();
+  setOrderBookLimits(state, defaultLimits());
   state.orders = [];
   if (b.demo) seedDemoOrders(state);
 }
@@ -373,10 +506,9 @@ export function seedDemoOrders(state: ServiceState): number {
   const fresh = DEMO_ORDER_SEEDS.filter((seed) => !findOrder(state, seed.service, seed.order_id)).map((seed) => seededOrder(state, seed));
   // Older than anything placed since, so the lists keep them below.
   state.orders.unshift(...fresh);
-  for (let i = fresh.length - 1; i >= 0; i--) {
-    index(b, fresh[i], true);
-    track(state, fresh[i]);
-  }
+  for (let i = fresh.length - 1; i >= 0; i--) index(b, fresh[i], true);
+  // Oldest first, so that the earliest ended are the first let go.
+  for (const o of fresh) track(state, o);
   return fresh.length;
 }
 
@@ -424,12 +556,18 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
 const JPEG_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export const MAX_SLIP_BYTES = 2 * 1024 * 1024;
 
-/** The picture of a base64 JPEG text, or null when it is not one or too large. */
+/**
+ * The picture of a base64 JPEG text, or null when it is not one whole JPEG or is too large.
+ * Bytes after the picture's end marker (padding some encoders add, or anything riding behind
+ * it) are cut off: what is kept and served is the picture alone.
+ */
 export function jpegOf(base64: unknown): Buffer | null {
   if (typeof base64 !== 'string' || base64.length === 0 || base64.length > Math.ceil(MAX_SLIP_BYTES / 3) * 4 || !JPEG_BASE64.test(base64)) return null;
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length < 4 || bytes.length > MAX_SLIP_BYTES || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
-  return bytes;
+  if (bytes.length > MAX_SLIP_BYTES) return null;
+  const length = jpegLength(bytes);
+  if (length === 0) return null;
+  return length === bytes.length ? bytes : Buffer.from(bytes.subarray(0, length));
 }
 
 function selectedAddress(state: ServiceState, cusId: string): DeliveryAddress | null {
@@ -468,7 +606,12 @@ function nextIds(state: ServiceState, service: ServiceCode): { order_id: string;
   return { order_id: String(ID_BASE[service] + n), order_no: `${NO_PREFIX[service]}${String(n).padStart(5, '0')}` };
 }
 
-function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: string; order_no: string }, placedAt: number): BookedOrder {
+/** Whether the order is a transfer with something to pay, and so keeps a slip. */
+function isManual(input: RecordOrderInput, total: number): boolean {
+  return input.pay_type === 'manual_transfer' && total > 0;
+}
+
+function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: string; order_no: string }, placedAt: number, slip: Buffer | null = jpegOf(input.slip_base64)): BookedOrder {
   const store = storeById(input.res_id);
   if (!store) throw new Error(`no store ${input.res_id}`);
   const lines = input.lines.map((l) => lineFromMenu(store, input.service, l)).filter((l): l is OrderLineRecord => l !== null);
@@ -478,7 +621,7 @@ function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: st
   const orderDiscount = input.order_discount ?? 0;
   const wallet = input.wallet_amount ?? 0;
   const total = input.total_price ?? Math.max(0, subTotal - orderDiscount + Math.max(0, fee - deliveryDiscount) - wallet);
-  const manual = input.pay_type === 'manual_transfer' && total > 0;
+  const manual = isManual(input, total);
   // Cash is paid at the counter and a card on its page; until then the order is not paid.
   const later = (input.pay_type === 'cash' || CARD_PAY_TYPES.includes(input.pay_type)) && total > 0;
   const payStatus = manual ? 'pending_verification' : later ? 'pending' : 'success';
@@ -518,25 +661,34 @@ function build(state: ServiceState, input: RecordOrderInput, ids: { order_id: st
     verify_held: manual && input.hold_verification === true,
     ratings: {},
     slip: null,
+    card_ref: null,
     rider: null,
     notified: '',
   };
   order.notified = stateKey(order);
-  if (manual) replaceSlip(state, order, jpegOf(input.slip_base64));
+  if (manual && slip) order.slip = bookOf(state).slips.put(slip);
   return order;
 }
 
 /**
  * Takes a new order into the book, numbered by its service, and returns it. The wallet credit it
  * uses leaves the customer's wallet here, with its history row. Refused, before anything is
- * taken, while the customer already has the most open orders one may hold.
+ * taken, while the customer already has the most open orders one may hold, has placed orders
+ * faster than the book takes them, or when its slip finds no room.
  */
 export function recordOrder(state: ServiceState, input: RecordOrderInput): BookedOrder {
   syncOrders(state);
+  const b = bookOf(state);
+  const now = state.clock.now();
   if (openOrderCount(state, input.cus_id) >= MAX_OPEN_ORDERS) refuse(OPEN_ORDERS_TEXT);
-  const order = build(state, input, nextIds(state, input.service), state.clock.now());
+  if (!input.unmetered && allowanceOf(b, input.cus_id, now) < 1) refuse(ORDER_RATE_TEXT);
+  // A transfer with nothing to pay keeps no slip.
+  const slip = input.pay_type === 'manual_transfer' && input.total_price !== 0 ? jpegOf(input.slip_base64) : null;
+  if (slip && !b.slips.canTake(slip.length)) refuse(SLIPS_FULL_TEXT);
+  const order = build(state, input, nextIds(state, input.service), now, slip);
+  if (!input.unmetered) spendAllowance(b, input.cus_id, now);
   state.orders.push(order);
-  index(bookOf(state), order);
+  index(b, order);
   moveWallet(state, order, 'MINUS');
   track(state, order);
   return order;
@@ -688,15 +840,9 @@ function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
 export function removeCustomerOrders(state: ServiceState, cusId: string, reason: string): void {
   syncOrders(state);
   const b = bookOf(state);
-  const mine = b.byCustomer.get(cusId) ?? [];
+  const mine = [...(b.byCustomer.get(cusId) ?? [])];
   for (const o of mine) endOrder(state, o, reason);
-  for (const o of mine) {
-    b.byKey.delete(keyOf(o.service, o.order_id));
-    if (o.slip) b.slips.drop(o.slip);
-    o.slip = null;
-  }
-  b.byCustomer.delete(cusId);
-  if (mine.length > 0) state.orders = state.orders.filter((o) => o.cus_id !== cusId);
+  for (const o of mine) forget(state, b, o);
 }
 
 export function delayOrder(state: ServiceState, o: BookedOrder, minutes: number, reason: string): void {
@@ -712,7 +858,8 @@ export function holdForVerification(state: ServiceState, o: BookedOrder): void {
   o.pay_type = 'manual_transfer';
   o.pay_status = 'pending_verification';
   o.verify_held = true;
-  if (!o.slip) replaceSlip(state, o, jpegOf(DEMO_SLIP_JPEG_BASE64));
+  // Left without a slip when there is no room for one.
+  if (!o.slip) o.slip = bookOf(state).slips.put(jpegOf(DEMO_SLIP_JPEG_BASE64)!);
   pushChange(state, o);
   track(state, o);
 }
@@ -749,9 +896,9 @@ export function syncOrders(state: ServiceState): void {
   const b = bookOf(state);
   const now = state.clock.now();
   for (let e = b.queue.popDue(now); e; e = b.queue.popDue(now)) {
-    const o = e.item;
-    // An entry the order has since moved away from.
-    if (b.queued.get(o) !== e.due) continue;
+    const o = b.byKey.get(e.item);
+    // An entry the order has since moved away from, or of an order let go.
+    if (!o || b.queued.get(o) !== e.due) continue;
     b.queued.delete(o);
     if (o.stage === 0 && awaitingCard(o)) {
       // A card page left unpaid past its window.

@@ -164,6 +164,7 @@ function createOrder(state: ServiceState, body: Json): Json {
     sel_table: body.sel_table as '0' | '1' | undefined,
     scheduled_time: scheduled,
     hold_verification: body.pay_status === 'pending_verification',
+    unmetered: true,
   });
   if (order.lines.length === 0) bad('none of the lines is on that store\'s menu');
   if (payType === 'manual_transfer' && body.pay_status === undefined) verifyTransfer(state, order);

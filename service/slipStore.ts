@@ -1,13 +1,18 @@
 // Where transfer-slip pictures are kept: in memory up to a fixed byte budget, and past it in a
 // temporary folder of the service's own, made when first needed and removed when the service
-// closes or the process exits. File names are the store's own counter, never anything sent.
+// closes or the process exits. The folder has a byte budget of its own: past both, a slip is not
+// taken, since sign-ups are free and the disk would be the only limit. File names are the
+// store's own counter, never anything sent.
 import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { slipFolderPrefix } from './leftovers';
+import { settings } from '../src/core/settings';
 
 /** Slip bytes held in memory at most, over all orders. */
 export const SLIP_MEMORY_BUDGET = 24 * 1024 * 1024;
+/** Slip bytes held in the folder at most, over all orders. */
+export const SLIP_DISK_BUDGET = settings.slipDiskMb * 1024 * 1024;
 
 export interface StoredSlip {
   readonly bytes: number;
@@ -31,22 +36,42 @@ export class SlipStore {
   private dir: string | null = null;
   private seq = 0;
   private resident = 0;
+  private onDisk = 0;
   private readonly live = new Set<StoredSlip>();
 
-  constructor(private readonly budget = SLIP_MEMORY_BUDGET) {}
+  constructor(
+    private readonly budget = SLIP_MEMORY_BUDGET,
+    /** Changed by tests, to reach it with a few slips. */
+    public diskBudget = SLIP_DISK_BUDGET,
+  ) {}
 
   /** Slip bytes held in memory now. */
   get residentBytes(): number {
     return this.resident;
   }
 
-  put(picture: Buffer): StoredSlip {
+  /** Slip bytes held in the folder now. */
+  get diskBytes(): number {
+    return this.onDisk;
+  }
+
+  /** Whether a picture of `bytes` would be taken, once `replacing` (if any) is let go. */
+  canTake(bytes: number, replacing: StoredSlip | null = null): boolean {
+    const freedMem = replacing?.mem ? replacing.bytes : 0;
+    const freedDisk = replacing?.file ? replacing.bytes : 0;
+    return this.resident - freedMem + bytes <= this.budget || this.onDisk - freedDisk + bytes <= this.diskBudget;
+  }
+
+  /** Keeps the picture; null when neither memory nor the folder has room for it. */
+  put(picture: Buffer): StoredSlip | null {
     if (this.resident + picture.length <= this.budget) {
       this.resident += picture.length;
       return this.keep({ bytes: picture.length, mem: picture, file: null });
     }
+    if (this.onDisk + picture.length > this.diskBudget) return null;
     const file = join(this.folder(), `${++this.seq}.jpg`);
     writeFileSync(file, picture);
+    this.onDisk += picture.length;
     return this.keep({ bytes: picture.length, mem: null, file });
   }
 
@@ -65,6 +90,7 @@ export class SlipStore {
     if (slip.mem) this.resident -= slip.bytes;
     slip.mem = null;
     if (slip.file) {
+      this.onDisk -= slip.bytes;
       try {
         unlinkSync(slip.file);
       } catch {
@@ -82,6 +108,7 @@ export class SlipStore {
     }
     this.live.clear();
     this.resident = 0;
+    this.onDisk = 0;
     if (this.dir) removeFolder(this.dir);
     this.dir = null;
   }

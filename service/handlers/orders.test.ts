@@ -4,6 +4,7 @@ import { asCustomer, call, controlJson } from '../testing/wire';
 import { ORDER_TEXTS } from './orders';
 import { MAX_OPEN_ORDERS, OPEN_ORDERS_TEXT } from '../orderBook';
 import { LINE_TEXTS } from './orderLines';
+import { DEMO_SLIP_JPEG_BASE64 } from '../data/orders';
 
 let app: ServiceApp;
 let token: string;
@@ -67,7 +68,7 @@ describe('cus_place_order', () => {
     ['a demo order', {}, { wallet: 2550 }],
     ['WELCOME5 off the order', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', total_price: '3380' }, { wallet: 2550 }],
     ['the whole wallet used', { wallet_amount: '2550', total_price: '1330' }, { wallet: 0 }],
-    ['a bank transfer with its slip', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { wallet: 2550 }],
+    ['a bank transfer with its slip', { pay_type: 'manual_transfer', manual_bank_img_uri: DEMO_SLIP_JPEG_BASE64, manual_bank_ref_no: 'AB12' }, { wallet: 2550 }],
   ])('takes %s for the session customer and counts it as open', async (_, over, after) => {
     const reply = await place(order(over));
     expect(reply).toMatchObject({ success: '1', status: 'success', order_no: 'D00001', cus_total_order: 1 });
@@ -120,7 +121,7 @@ describe('cus_place_order', () => {
 
   it.each([
     ['WELCOME5 and the whole wallet', { voucher_code: 'welcome5', dv_id: 7, dv_detail_id: 9, order_discount: '500', wallet_amount: '2550', total_price: '830' }, { order_discount: 500, wallet_amount: 2550, order_total_price: 830, payment: [{ pay_type: 'demo', pay_status: 'success', pay_amount: 830, ext_title: '' }, { pay_type: 'wallet', wallet_type: '', pay_status: 'success', pay_amount: 2550 }] }],
-    ['a bank transfer', { pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }, { order_discount: 0, wallet_amount: 0, order_total_price: 3880, payment: [{ pay_type: 'manual_transfer', pay_status: 'pending_verification', pay_amount: 3880, ext_title: 'AB12' }] }],
+    ['a bank transfer', { pay_type: 'manual_transfer', manual_bank_img_uri: DEMO_SLIP_JPEG_BASE64, manual_bank_ref_no: 'AB12' }, { order_discount: 0, wallet_amount: 0, order_total_price: 3880, payment: [{ pay_type: 'manual_transfer', pay_status: 'pending_verification', pay_amount: 3880, ext_title: 'AB12' }] }],
   ])('records with %s what the tracker reads back: lines, fee, discounts, wallet, payment, address and store', async (_, over, money) => {
     const placed = await place(order(over));
     const { reply } = await call(app, asCustomer(token, AMIRA_UUID, 'cus_order_get', { order_id: placed.order_id, get_data: 1, get_cus_address: 1, service_type: 'DEL' }));
@@ -143,9 +144,34 @@ describe('cus_place_order', () => {
   });
 
   it('keeps the slip photo of a transfer at its address', async () => {
-    const placed = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: '/9j/4AAQSkZJRg==', manual_bank_ref_no: 'AB12' }));
+    const placed = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: DEMO_SLIP_JPEG_BASE64, manual_bank_ref_no: 'AB12' }));
     const res = await app.handle({ method: 'GET', url: `/att/manual_transfer/cus_order-${String(placed.order_id)}.jpg?ran=5`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
-    expect([res.status, Buffer.from(res.body as Buffer).toString('base64')]).toEqual([200, '/9j/4AAQSkZJRg==']);
+    expect([res.status, Buffer.from(res.body as Buffer).toString('base64')]).toEqual([200, DEMO_SLIP_JPEG_BASE64]);
+  });
+
+  const DEMO = Buffer.from(DEMO_SLIP_JPEG_BASE64, 'base64');
+  const slipAt = async (id: unknown) => app.handle({ method: 'GET', url: `/att/manual_transfer/cus_order-${String(id)}.jpg`, headers: {}, remoteAddress: '127.0.0.1', body: Buffer.alloc(0) });
+
+  it.each([
+    ['a JPEG cut to 100 bytes', DEMO.subarray(0, 100)],
+    ['a JPEG cut just before its end marker', DEMO.subarray(0, DEMO.length - 2)],
+    ['FF D8 FF E0 followed by a web page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>')])],
+    ['the four bytes FF D8 FF 00', Buffer.from([0xff, 0xd8, 0xff, 0x00])],
+  ])('refuses a transfer whose slip is %s, and records nothing', async (_, slip) => {
+    const reply = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: slip.toString('base64'), manual_bank_ref_no: 'AB12' }));
+    expect(reply).toMatchObject({ success: '0', msg: ORDER_TEXTS.slipPicture });
+    expect(app.state.orders).toEqual([]);
+  });
+
+  it.each([
+    ['a whole JPEG, kept as sent', DEMO, DEMO],
+    // Some encoders pad after the end marker; only the picture itself is kept and served.
+    ['a whole JPEG with bytes after its end marker, kept without them', Buffer.concat([DEMO, Buffer.from('<html><body>after the picture</body></html>')]), DEMO],
+  ])('takes a transfer whose slip is %s', async (_, slip, kept) => {
+    const placed = await place(order({ pay_type: 'manual_transfer', manual_bank_img_uri: slip.toString('base64'), manual_bank_ref_no: 'AB12' }));
+    expect(placed).toMatchObject({ success: '1' });
+    const res = await slipAt(placed.order_id);
+    expect([res.status, Buffer.from(res.body as Buffer).equals(kept)]).toEqual([200, true]);
   });
 
   it(`refuses an order past ${MAX_OPEN_ORDERS} open ones plainly, takes nothing for it, and takes one again once an order has ended`, async () => {

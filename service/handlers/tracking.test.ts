@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SLIP_JPEG_BASE64 } from '../data/orders';
+import { DEMO_JPEG, jpegOfSize } from '../testing/jpegs';
 import { recordOrder, slipOf, stepOrder, type ServiceCode } from '../orderBook';
 import { createService, type ServiceApp } from '../server';
 import { asCustomer, call, controlJson } from '../testing/wire';
@@ -244,7 +245,8 @@ describe('cus_rate_order', () => {
 });
 
 describe('manual_transfer_reupload_photo and the slip pictures', () => {
-  const NEW_SLIP = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('new slip')]);
+  // A whole JPEG that differs from the demo slip.
+  const NEW_SLIP = jpegOfSize(DEMO_JPEG.length + 64, 0x6e);
 
   it.each<[ServiceCode, string]>([
     ['del', 'cus_order'],

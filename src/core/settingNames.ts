@@ -18,7 +18,18 @@ export const APP_SETTING_NAMES = [
 ] as const;
 
 /** Settings only the stand-in service reads. */
-export const SERVICE_SETTING_NAMES = ['KWEN_PAGES_PORT', 'KWEN_SESSION_IDLE_MINUTES', 'KWEN_SESSIONS_PER_CUSTOMER', 'KWEN_SESSIONS_MAX', 'KWEN_PUSH_ANONYMOUS_MAX'] as const;
+export const SERVICE_SETTING_NAMES = [
+  'KWEN_PAGES_PORT',
+  'KWEN_SESSION_IDLE_MINUTES',
+  'KWEN_ENDED_ORDERS_PER_CUSTOMER',
+  'KWEN_ENDED_ORDERS_TOTAL',
+  'KWEN_ORDER_RATE_BURST',
+  'KWEN_ORDER_RATE_PER_MINUTE',
+  'KWEN_SLIP_DISK_MB',
+  'KWEN_SESSIONS_PER_CUSTOMER',
+  'KWEN_SESSIONS_MAX',
+  'KWEN_PUSH_ANONYMOUS_MAX',
+] as const;
 
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export type SettingName = AppSettingName | (typeof SERVICE_SETTING_NAMES)[number];

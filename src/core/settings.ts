@@ -59,7 +59,18 @@ export interface Settings {
   sessionsMax: number;
   /** Its push registrations that no live session names, at most; past it the oldest of them goes. */
   pushAnonymousMax: number;
+  /** Ended orders the stand-in service keeps per customer, and over all customers; older ones are let go. */
+  endedOrdersPerCustomer: number;
+  endedOrdersTotal: number;
+  /** Orders one customer may place: this many at once, then this many a minute. */
+  orderBurst: number;
+  ordersPerMinute: number;
+  /** Transfer-slip bytes the stand-in service keeps on disk at most, past its memory budget. */
+  slipDiskMb: number;
 }
+
+/** A whole number from 1 up, of at most eight digits. */
+const COUNT = /^[1-9]\d{0,7}$/;
 
 // Development key of the script-bundle signature (P-256, SPKI, base64). Its private half is the
 // stand-in service's development default (service/bundleSigning.ts); a real build sets its own.
@@ -85,4 +96,9 @@ export const settings: Settings = Object.freeze({
   sessionsPerCustomer: Number(checked('KWEN_SESSIONS_PER_CUSTOMER', pick('KWEN_SESSIONS_PER_CUSTOMER', '20'), /^[1-9]\d{0,5}$/)),
   sessionsMax: Number(checked('KWEN_SESSIONS_MAX', pick('KWEN_SESSIONS_MAX', '100000'), /^[1-9]\d{0,7}$/)),
   pushAnonymousMax: Number(checked('KWEN_PUSH_ANONYMOUS_MAX', pick('KWEN_PUSH_ANONYMOUS_MAX', '5000'), /^[1-9]\d{0,7}$/)),
+  endedOrdersPerCustomer: Number(checked('KWEN_ENDED_ORDERS_PER_CUSTOMER', pick('KWEN_ENDED_ORDERS_PER_CUSTOMER', '100'), COUNT)),
+  endedOrdersTotal: Number(checked('KWEN_ENDED_ORDERS_TOTAL', pick('KWEN_ENDED_ORDERS_TOTAL', '5000'), COUNT)),
+  orderBurst: Number(checked('KWEN_ORDER_RATE_BURST', pick('KWEN_ORDER_RATE_BURST', '30'), COUNT)),
+  ordersPerMinute: Number(checked('KWEN_ORDER_RATE_PER_MINUTE', pick('KWEN_ORDER_RATE_PER_MINUTE', '6'), COUNT)),
+  slipDiskMb: Number(checked('KWEN_SLIP_DISK_MB', pick('KWEN_SLIP_DISK_MB', '512'), COUNT)),
 });
