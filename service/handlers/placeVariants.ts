@@ -9,7 +9,7 @@ import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import { cents, discounts, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
 import { readOrderLines } from './orderLines';
-import { scheduledTime } from './schedule';
+import { refuseWhenClosedNow, scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -106,6 +106,7 @@ export const placeVariantHandlers: HandlerGroup = {
     // A table order is for now: the dine-in checkout offers no later time.
     if (v.order_mode !== undefined && v.order_mode !== null && v.order_mode !== 'now') refuse(VARIANT_TEXTS.dineNow);
     const priced = priceOrder(state, customer, v, 'din');
+    refuseWhenClosedNow(state, priced.store);
     const table = typeof v.table_number === 'number' ? String(v.table_number) : text(v, 'table_number', { max: 16, optional: true }).trim();
     if (table === '' || !hasTable(priced.store, table)) refuse(VARIANT_TEXTS.table);
     const pax = v.pax_no;
