@@ -58,11 +58,12 @@ describe('orders and the store hours', () => {
   const at = (local: string) => app.state.clock.fixAt(chainMoment(local)!);
   const tea = (price: number) => ({ item_id: 302, item_title: 'Teh Tarik', item_price: price, qty: 1, sub_total: price, item_cus: [], special_instructions: '', item_limit: 0 });
   const money = (sub: number, total: number) => ({ total_price: String(total), subtotal_price: String(sub), ori_subtotal_price: String(sub), order_discount: '0', wallet_amount: '0', voucher_code: '', dv_id: 0, dv_detail_id: 0, pay_type: 'demo' });
-  const ORDERS = {
+  type Placement = (over: Record<string, unknown>) => [component: string, value: Record<string, unknown>];
+  const ORDERS: Record<'del' | 'tak' | 'din', Placement> = {
     del: (over: Record<string, unknown>) => ['cus_place_order', { order_mode: 'now', scheduled_time: '', cur_lat: 1.5535, cus_lng: 110.3593, delivery_charges: '500', delivery_discount: '0', res_id: '1', data: [tea(390)], ...money(390, 890), ...over }],
     tak: (over: Record<string, unknown>) => ['cus_place_take_order', { order_mode: 'now', scheduled_time: '', carplate_no: '', res_id: '1', data: [tea(350)], ...money(350, 350), ...over }],
     din: (over: Record<string, unknown>) => ['cus_place_dine_order', { payment_method: 'cc', table_number: '12', pax_no: 2, res_id: '1', data: [tea(390)], ...money(390, 390), ...over }],
-  } as const;
+  };
   const place = async (service: keyof typeof ORDERS, over: Record<string, unknown> = {}) => {
     const [component, value] = ORDERS[service](over);
     return (await call(app, asCustomer(token, null, component, value))).reply;
