@@ -13,6 +13,7 @@ import type { OrderRecord, ServiceState } from './state';
 import { localText, historyMoment } from './chainTime';
 import { refuse } from './handlers/input';
 import { addWalletRecord } from './handlers/memberHistory';
+import { returnVoucherUse } from './voucherRules';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
@@ -665,7 +666,7 @@ export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): voi
   syncOrders(state);
 }
 
-/** Ends the order for good; the wallet credit it used goes back to the customer. */
+/** Ends the order for good; the wallet credit and the voucher use it took go back to the customer. */
 export function cancelOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   syncOrders(state);
   endOrder(state, o, reason);
@@ -676,6 +677,7 @@ function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   o.cancel = { reason, at: state.clock.now() };
   o.open = false;
   moveWallet(state, o, 'PLUS');
+  returnVoucherUse(state, o);
   pushChange(state, o);
   track(state, o);
 }

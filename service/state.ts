@@ -117,6 +117,8 @@ export class ServiceState {
   games: GameRecord[] = [];
   /** A customer's promo codes in place of the demo ones, set by tests. */
   promoOverride = new Map<string, PromoRecord[]>();
+  /** Voucher uses by "customer|code", counted at placement and given back by a cancel. */
+  voucherUses = new Map<string, number>();
   private seq = 0;
 
   /** What the app sent, oldest first, bounded in bytes. */
@@ -155,6 +157,7 @@ export class ServiceState {
     this.rewards = DEMO_REWARDS.map((r) => ({ ...r }));
     this.games = DEMO_GAMES.map((g) => ({ ...g }));
     this.promoOverride = new Map();
+    this.voucherUses = new Map();
     this.log = [];
     this.seq = 0;
   }

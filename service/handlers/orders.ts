@@ -3,7 +3,8 @@
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
 import { servicesOf, storeById, type ServiceCode } from '../data/stores';
 import { cardPageAnswer } from '../cardPayments';
-import { voucherByCode } from '../data/vouchers';
+import { voucherByCode, type DemoVoucher } from '../data/vouchers';
+import { recordVoucherUse, voucherDiscounts, voucherRefusal, VOUCHER_TEXTS } from '../voucherRules';
 import { jpegOf, recordOrder } from '../orderBook';
 import type { ServiceState } from '../state';
 import { asRecord, idText, oneOf, refuse, text } from './input';
@@ -49,23 +50,27 @@ function voucherId(rec: Record<string, unknown>, name: string): number {
   return v === undefined || v === null || v === '' ? 0 : Number(idText(v, name));
 }
 
-/** The voucher's discounts on this order, from the service's own voucher; any other figures are refused. */
-export function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): { order: number; delivery: number } {
+/** What a placement takes off with its voucher, and the voucher whose use it records once the order is taken. */
+export interface VoucherUse {
+  order: number;
+  delivery: number;
+  voucher: DemoVoucher | null;
+}
+
+/** The voucher's discounts on this order, from the service's own voucher rules; any other figures are refused. */
+export function discounts(state: ServiceState, cusId: string, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): VoucherUse {
   const code = text(v, 'voucher_code', { max: 32, optional: true });
   if (code.trim() === '') {
     if (voucherId(v, 'dv_id') !== 0) refuse(ORDER_TEXTS.voucher);
-    return { order: 0, delivery: 0 };
+    return { order: 0, delivery: 0, voucher: null };
   }
   const voucher = voucherByCode(code);
-  const usable =
-    voucher &&
-    state.clock.now() <= voucher.expires_at &&
-    (voucher.services.length === 0 || voucher.services.includes(service)) &&
-    subTotal >= voucher.min_spend * 100 &&
-    voucherId(v, 'dv_id') === voucher.dv_id &&
-    voucherId(v, 'dv_detail_id') === voucher.dv_detail_id;
-  if (!voucher || !usable) refuse(ORDER_TEXTS.voucher);
-  return { order: Math.min(voucher.order_discount, subTotal), delivery: Math.min(voucher.delivery_discount, fee) };
+  if (!voucher || voucherId(v, 'dv_id') !== voucher.dv_id || voucherId(v, 'dv_detail_id') !== voucher.dv_detail_id) refuse(ORDER_TEXTS.voucher);
+  const refusal = voucherRefusal(state, cusId, voucher, service, subTotal);
+  // A spent voucher says so; the other rules were the promo check's to explain.
+  if (refusal === VOUCHER_TEXTS.used) refuse(refusal);
+  if (refusal !== null) refuse(ORDER_TEXTS.voucher);
+  return { ...voucherDiscounts(voucher, subTotal, fee), voucher };
 }
 
 /** Cash is a counter payment: the store must take it (pick-up and dine-in only). */
@@ -126,7 +131,7 @@ export const orderHandlers: HandlerGroup = {
     const fee = store.delivery_fee;
     if (cents(v, 'delivery_charges') !== fee) refuse(ORDER_TEXTS.changed);
 
-    const off = discounts(state, v, subTotal, fee);
+    const off = discounts(state, customer.cus_id, v, subTotal, fee);
     if (cents(v, 'order_discount') !== off.order || cents(v, 'delivery_discount') !== off.delivery) refuse(ORDER_TEXTS.changed);
     const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
 
@@ -138,7 +143,7 @@ export const orderHandlers: HandlerGroup = {
 
     const reference = transferReference(state, v, payType);
 
-    const { order_id, order_no } = recordOrder(state, {
+    const booked = recordOrder(state, {
       cus_id: customer.cus_id,
       service: 'del',
       res_id: store.res_id,
@@ -153,6 +158,8 @@ export const orderHandlers: HandlerGroup = {
       slip_base64: payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
       scheduled_time: scheduled,
     });
+    if (off.voucher) recordVoucherUse(state, booked, off.voucher);
+    const { order_id, order_no } = booked;
     return { success: '1', status: 'success', order_id, order_no, ...cardPageAnswer(state, { service: 'del', order_id, order_no, cus_id: customer.cus_id, res_title: store.res_title, pay_type: payType, total }) };
   },
 };
