@@ -321,7 +321,6 @@ function clonePace(p: Readonly<Pace>): Pace {
 
 const ID_BASE: Record<ServiceCode, number> = { del: 70000, tak: 80000, din: 90000 };
 const NO_PREFIX: Record<ServiceCode, string> = { del: 'D', tak: 'T', din: 'N' };
-const MAX_INSTRUCTION = 200;
 
 export function isBooked(o: OrderRecord): o is BookedOrder {
   return Array.isArray((o as Partial<BookedOrder>).stage_at);
@@ -417,7 +416,8 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
     title: dish.item_title,
     qty,
     subtotal: unit * qty,
-    instruction: (input.special_instructions ?? '').slice(0, MAX_INSTRUCTION),
+    // Kept whole: the placement bounds its length and refuses a longer one.
+    instruction: input.special_instructions ?? '',
     groups,
   };
 }
