@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { settings } from '../src/core/settings';
 import { freePort } from '../e2e/freePort';
 import { jpegOfSize } from '../service/testing/jpegs';
+import { STORES_OPEN_AT } from '../e2e/browser';
 
 const CLIENTS = 200;
 const REQUESTS = 6000;
@@ -164,6 +165,8 @@ export async function benchOrderBook(): Promise<string[]> {
     };
     const channel = (token: string, component: string, value: Record<string, unknown>) =>
       post(port, '/cus2/', sealed({ component, value: { ...value, pass_token: { mobile_os: 'web' } }, mobile_login_token: token, uuid: null }), { 'mobile-uuid': 'bench-device' });
+    // From a weekday noon the store keeps its hours through the five hours the orders below take.
+    await controlPost('state', { clock_offset: STORES_OPEN_AT - Date.now() });
     const heavy = (await controlPost('session', { cus_id: '1001' })).token as string;
     const other = (await controlPost('session', { cus_id: '1002' })).token as string;
 

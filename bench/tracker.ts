@@ -2,7 +2,7 @@
 // screen showing it, for the first reply (placeholders to the whole screen) and for the later
 // replies that the service's push messages bring as it moves the order on.
 import type { Page } from 'playwright-core';
-import { control, controlGet, type BrowserSession } from '../e2e/browser';
+import { control, controlGet, resetWithStoresOpen, type BrowserSession } from '../e2e/browser';
 import { openDeliveryCheckout } from '../e2e/checkoutFlow';
 import { builtApp, median, phonePage } from './app';
 
@@ -41,7 +41,7 @@ export async function benchTracker(): Promise<string[]> {
   try {
     await context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
     await context.addInitScript(NOTE_CALLBACKS);
-    await control(app.url, 'state', { reset: true });
+    await resetWithStoresOpen(app.url);
     await control(app.url, 'orders/pace', { auto: false });
     const s: BrowserSession = { browser: app.browser, context, page, baseUrl: app.url };
     await openDeliveryCheckout(s);

@@ -91,6 +91,17 @@ export async function control(baseUrl: string, path: string, body: unknown = {},
   return res.json();
 }
 
+/** Noon on Tuesday 5 January 2027 in Kuching, when every demo store keeps its hours. */
+export const STORES_OPEN_AT = Date.UTC(2027, 0, 5, 4, 0, 0);
+
+/**
+ * The service as at start, its clock running on from a moment when every demo store keeps its
+ * hours, so that orders for now are taken at whatever time of day the tests run.
+ */
+export async function resetWithStoresOpen(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'state', { reset: true, clock_offset: STORES_OPEN_AT - Date.now() });
+}
+
 /** Reads from the stand-in service's loopback control. */
 export async function controlGet(baseUrl: string, path: string): Promise<Response> {
   return fetch(new URL(`__control/${path}`, baseUrl), { headers: controlHeaders() });

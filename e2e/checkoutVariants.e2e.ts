@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, control, controlGet, findChromium, PHONE, SHOTS, storeSession, useBrowser, type BrowserSession } from './browser';
+import { CHROMIUM_ARGS, control, controlGet, findChromium, PHONE, resetWithStoresOpen, SHOTS, storeSession, type BrowserSession, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 import { writeQrY4m } from './qrVideo';
 
@@ -17,7 +17,7 @@ mkdirSync(SHOT_DIR, { recursive: true });
 let pageErrors: string[];
 
 beforeEach(async () => {
-  await control(s.baseUrl, 'state', { reset: true });
+  await resetWithStoresOpen(s.baseUrl);
   pageErrors = [];
   s.page.on('pageerror', (e) => pageErrors.push(e.message));
 });

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, SHOTS, storeSession, useBrowser } from './browser';
+import { control, controlGet, resetWithStoresOpen, SHOTS, storeSession, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 
 const s = useBrowser();
@@ -13,7 +13,7 @@ const SHOT_DIR = process.env.KWEN_SHOTS_DIR ?? SHOTS;
 let pageErrors: string[];
 
 beforeEach(async () => {
-  await control(s.baseUrl, 'state', { reset: true });
+  await resetWithStoresOpen(s.baseUrl);
   // Orders move only when a test steps them.
   await control(s.baseUrl, 'orders/pace', { auto: false });
   pageErrors = [];

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, SHOTS, useBrowser } from './browser';
+import { control, controlGet, resetWithStoresOpen, SHOTS, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 
 const s = useBrowser();
@@ -12,7 +12,7 @@ const SHOT_DIR = process.env.KWEN_SHOTS_DIR ?? SHOTS;
 let pageErrors: string[];
 
 beforeEach(async () => {
-  await control(s.baseUrl, 'state', { reset: true });
+  await resetWithStoresOpen(s.baseUrl);
   pageErrors = [];
   s.page.on('pageerror', (e) => pageErrors.push(e.message));
 });

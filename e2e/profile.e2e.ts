@@ -56,7 +56,7 @@ describe('profile and settings', () => {
     // Address book: select the office, then remove the old home address.
     await page.getByTestId('location-bar-delivery').click();
     await page.getByTestId('address-501').waitFor({ timeout: 10000 });
-    expect(await page.getByTestId('address-503-line').textContent()).toBe('none');
+    expect(await page.getByTestId('address-503-line').textContent()).toBe('Jalan Song, 93350 Kuching, Sarawak, Malaysia');
     await shot('address-book');
     await page.getByTestId('address-502-select').click();
     expect(await page.getByTestId('message-box-msg').textContent()).toBe('Set Office as default address?');

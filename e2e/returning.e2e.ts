@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildFixturePage } from './fixtures/buildFixture';
-import { control, controlGet, SHOTS, storeSession, useBrowser } from './browser';
+import { control, controlGet, resetWithStoresOpen, SHOTS, storeSession, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 
 const s = useBrowser();
@@ -15,7 +15,7 @@ mkdirSync(SHOT_DIR, { recursive: true });
 let pageErrors: string[];
 
 beforeEach(async () => {
-  await control(s.baseUrl, 'state', { reset: true });
+  await resetWithStoresOpen(s.baseUrl);
   pageErrors = [];
   s.page.on('pageerror', (e) => pageErrors.push(e.message));
 });

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, SHOTS, useBrowser } from './browser';
+import { control, controlGet, resetWithStoresOpen, SHOTS, useBrowser } from './browser';
 import { openDeliveryCheckout } from './checkoutFlow';
 import { homeSignedIn, tapOrderNotification } from './trackerRoad';
 
@@ -15,7 +15,7 @@ const SHOT_DIR = join(process.env.KWEN_SHOTS_DIR ?? SHOTS, 'tracking');
 let pageErrors: string[];
 
 beforeEach(async () => {
-  await control(s.baseUrl, 'state', { reset: true });
+  await resetWithStoresOpen(s.baseUrl);
   await control(s.baseUrl, 'orders/pace', { auto: false });
   pageErrors = [];
   s.page.on('pageerror', (e) => pageErrors.push(e.message));

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildFixturePage } from './fixtures/buildFixture';
-import { control, storeSession, useBrowser } from './browser';
+import { control, resetWithStoresOpen, storeSession, useBrowser } from './browser';
 import { placeCardOrderOverTheWire } from './checkoutFlow';
 
 const s = useBrowser();
@@ -62,7 +62,7 @@ describe('web page screen', () => {
   }
 
   it('cancel closes the card page; pay shows the box, but an order this app did not place is never handed over', async () => {
-    await control(s.baseUrl, 'state', { reset: true });
+    await resetWithStoresOpen(s.baseUrl);
     await storeSession(s, '1001', fixture);
     await s.page.goto(fixture);
     await home();
@@ -95,7 +95,7 @@ describe('web page screen', () => {
         </script>`,
       }),
     );
-    await control(s.baseUrl, 'state', { reset: true });
+    await resetWithStoresOpen(s.baseUrl);
     await storeSession(s, '1001', fixture);
     await s.page.goto(fixture);
     await home();

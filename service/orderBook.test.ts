@@ -146,7 +146,7 @@ describe('recordOrder', () => {
     const tak = place('tak', { lines: [{ item_id: 101, qty: 2, option_ids: [10013, 10022, 99999], special_instructions: 'x'.repeat(300) }] });
     // Pick-up prices: (1190 + 100 + 220) x 2; an id the menu does not hold is left out.
     expect(tak.lines).toEqual([
-      { item_id: '101', title: 'Corvella Fried Chicken (2 pcs)', qty: 2, subtotal: 3020, instruction: 'x'.repeat(200), groups: [{ title: 'Flavour', options: [{ title: 'Honey Glazed', price: 100 }] }, { title: 'Add-ons', options: [{ title: 'Coleslaw', price: 220 }] }] },
+      { item_id: '101', title: 'Corvella Fried Chicken (2 pcs)', qty: 2, subtotal: 3020, instruction: 'x'.repeat(300), groups: [{ title: 'Flavour', options: [{ title: 'Honey Glazed', price: 100 }] }, { title: 'Add-ons', options: [{ title: 'Coleslaw', price: 220 }] }] },
     ]);
     expect(tak.total_price).toBe(3020);
   });

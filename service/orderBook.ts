@@ -18,6 +18,7 @@ import type { OrderRecord, ServiceState } from './state';
 import { localText, historyMoment } from './chainTime';
 import { refuse } from './handlers/input';
 import { addWalletRecord } from './handlers/memberHistory';
+import { returnVoucherUse } from './voucherRules';
 
 export type ServiceCode = 'del' | 'tak' | 'din';
 export const SERVICE_CODES: readonly ServiceCode[] = ['del', 'tak', 'din'];
@@ -449,7 +450,6 @@ function clonePace(p: Readonly<Pace>): Pace {
 
 const ID_BASE: Record<ServiceCode, number> = { del: 70000, tak: 80000, din: 90000 };
 const NO_PREFIX: Record<ServiceCode, string> = { del: 'D', tak: 'T', din: 'N' };
-const MAX_INSTRUCTION = 200;
 
 export function isBooked(o: OrderRecord): o is BookedOrder {
   return Array.isArray((o as Partial<BookedOrder>).stage_at);
@@ -548,7 +548,8 @@ export function lineFromMenu(store: DemoStore, service: ServiceCode, input: Orde
     title: dish.item_title,
     qty,
     subtotal: unit * qty,
-    instruction: (input.special_instructions ?? '').slice(0, MAX_INSTRUCTION),
+    // Kept whole: the placement bounds its length and refuses a longer one.
+    instruction: input.special_instructions ?? '',
     groups,
   };
 }
@@ -817,7 +818,7 @@ export function stepOrder(state: ServiceState, o: BookedOrder, to?: number): voi
   syncOrders(state);
 }
 
-/** Ends the order for good; the wallet credit it used goes back to the customer. */
+/** Ends the order for good; the wallet credit and the voucher use it took go back to the customer. */
 export function cancelOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   syncOrders(state);
   endOrder(state, o, reason);
@@ -828,6 +829,7 @@ function endOrder(state: ServiceState, o: BookedOrder, reason: string): void {
   o.cancel = { reason, at: state.clock.now() };
   o.open = false;
   moveWallet(state, o, 'PLUS');
+  returnVoucherUse(state, o);
   pushChange(state, o);
   track(state, o);
 }

@@ -133,6 +133,8 @@ export class ServiceState {
   games: GameRecord[] = [];
   /** A customer's promo codes in place of the demo ones, set by tests. */
   promoOverride = new Map<string, PromoRecord[]>();
+  /** Voucher uses by "customer|code", counted at placement and given back by a cancel. */
+  voucherUses = new Map<string, number>();
   private seq = 0;
   /** The highest customer id ever given; ids of removed accounts are never given again. */
   private lastCustomerId = 0;
@@ -176,6 +178,7 @@ export class ServiceState {
     this.rewards = DEMO_REWARDS.map((r) => ({ ...r }));
     this.games = DEMO_GAMES.map((g) => ({ ...g }));
     this.promoOverride = new Map();
+    this.voucherUses = new Map();
     this.log = [];
     this.seq = 0;
   }
@@ -290,7 +293,7 @@ export class ServiceState {
   /**
    * Removes an account with everything it held: its sessions and their push registrations end
    * first, so nothing is pushed to it; its open orders are cancelled; then its orders, card
-   * payments, money, points, histories, game plays and addresses go. Its id is never given again.
+   * payments, money, points, histories, game plays, voucher uses and addresses go. Its id is never given again.
    */
   removeCustomer(cusId: string): void {
     this.revokeCustomer(cusId, true);
@@ -303,6 +306,7 @@ export class ServiceState {
     this.walletHistory.delete(cusId);
     this.promoOverride.delete(cusId);
     for (const key of [...this.gamePlays.keys()]) if (key.startsWith(`${cusId}|`)) this.gamePlays.delete(key);
+    for (const key of [...this.voucherUses.keys()]) if (key.startsWith(`${cusId}|`)) this.voucherUses.delete(key);
     this.customers.delete(cusId);
   }
 

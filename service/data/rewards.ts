@@ -1,6 +1,8 @@
 // What members can convert points into, their promo codes, the rewards banners and the games.
 // Point costs and credits here are the only ones a conversion is priced from.
+import { voucherDescription } from '../voucherRules';
 import { pictureUrl } from './stores';
+import { voucherByCode } from './vouchers';
 
 export interface RewardRecord {
   code: string;
@@ -25,23 +27,22 @@ export interface PromoRecord {
   description: string;
 }
 
-/** Member promo codes by customer; every member gets the shared ones. */
-export const SHARED_PROMOS: readonly PromoRecord[] = [
-  { code: 'welcome5', title: 'Welcome treat', description: '$5 off your next delivery order above $20. Valid until 31 Jan 2027.' },
-  { code: 'FREEDEL', title: 'Free delivery', description: 'No delivery fee on any order. One use per member.' },
-];
+/** Member promo codes by customer; every member gets the shared ones. Each is a voucher of the one table. */
+export const SHARED_PROMO_CODES: readonly string[] = ['WELCOME5', 'FREEDEL'];
 
-export const MEMBER_PROMOS: Readonly<Record<string, readonly PromoRecord[]>> = {
-  '1001': [
-    { code: 'GOLD15', title: 'Gold member 15% off', description: '15% off pick-up orders. Gold tier only.' },
-    { code: 'bday10', title: 'Birthday month', description: '$10 off one order in your birthday month.' },
-    { code: 'DINE2X', title: 'Double points dine-in', description: 'Earn double Corvelpip Points when you dine in.' },
-    { code: 'TEAM20', title: 'Team lunch', description: '$20 off orders above $120 on weekdays.' },
-  ],
+export const MEMBER_PROMO_CODES: Readonly<Record<string, readonly string[]>> = {
+  '1001': ['GOLD15', 'BDAY10', 'DINE2X', 'TEAM20'],
 };
 
+/** A listed code as the member reads it: the voucher's title and the text of its rules. */
+function listed(code: string): PromoRecord {
+  const v = voucherByCode(code);
+  if (!v) throw new Error(`the promo listing names ${code}, which no voucher has`);
+  return { code: v.code, title: v.title, description: voucherDescription(v) };
+}
+
 export function promosOf(cusId: string): PromoRecord[] {
-  return [...(MEMBER_PROMOS[cusId] ?? []), ...SHARED_PROMOS];
+  return [...(MEMBER_PROMO_CODES[cusId] ?? []), ...SHARED_PROMO_CODES].map(listed);
 }
 
 export function rewardBanners() {

@@ -22,6 +22,16 @@ function coordinatesOf(a: AddressRecord): { lat: number; lng: number } | null {
   return { lat, lng };
 }
 
+/**
+ * Where a delivery goes: the customer's selected saved address when it has a position, else the
+ * position the request names; null when there is neither.
+ */
+export function deliveryPlace(state: ServiceState, cusId: string | null, sent: { lat: number; lng: number } | null): { address: AddressRecord | null; at: { lat: number; lng: number } | null; atAddress: boolean } {
+  const address = cusId ? selectedAddress(state, cusId) : null;
+  const saved = address && coordinatesOf(address);
+  return { address, at: saved ?? sent, atAddress: !!saved };
+}
+
 function openHours(s: DemoStore): Record<string, unknown>[] {
   // The first entry carries the delivery ceiling, as the back-end sends it.
   return s.open_hour.map((h, i) => (i === 0 ? { ...h, res_max_order: s.max_delivery_order } : { ...h }));
@@ -38,8 +48,7 @@ export const checkoutHandlers: HandlerGroup = {
 
     // The zone is judged at the customer's selected saved address when there is one: that is
     // where the order goes, whatever position the request names.
-    const address = customer ? selectedAddress(state, customer.cus_id) : null;
-    const at = (address && coordinatesOf(address)) ?? sent;
+    const { address, at } = deliveryPlace(state, customer?.cus_id ?? null, sent);
     const dis = at ? distanceKm(s, at.lat, at.lng) : null;
     const delivers = servicesOf(s).includes('del') && s.delivery_zone_km > 0;
     // Pick-up and dine-in have no zone to be outside of.

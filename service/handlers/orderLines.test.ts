@@ -81,6 +81,22 @@ describe.each(ROADS)('the lines of a %s order', (road) => {
     ]);
   });
 
+  it.each([
+    ['408 characters', 408],
+    ['the longest note taken', 1000],
+  ])('keeps a note of %s whole in the order', async (_, length) => {
+    const note = 'Please ring twice; '.repeat(60).slice(0, length - 1) + '!';
+    const data = [line(road, 103, 1, [], { special_instructions: note })];
+    expect(await place(road, order(road, data, PRICES[road][103]))).toMatchObject({ success: '1' });
+    expect(bookedOrders(app.state)[0].lines[0].instruction).toBe(note);
+  });
+
+  it('refuses a note one character over the bound, with a message', async () => {
+    const data = [line(road, 103, 1, [], { special_instructions: 'x'.repeat(1001) })];
+    expect(await place(road, order(road, data, PRICES[road][103]))).toMatchObject({ success: '0', msg: LINE_TEXTS.instructionLong });
+    expect(bookedOrders(app.state)).toEqual([]);
+  });
+
   const chicken = (groups: Groups, over: Record<string, unknown> = {}) => line(road, 101, 1, groups, over);
   const p = PRICES[road];
   const sneaky = { toString: '101', valueOf: 101 };

@@ -6,6 +6,9 @@ import { lineFromMenu, type OrderLineInput, type OrderLineRecord } from '../orde
 import type { DemoDish, DemoOptionGroup, DemoStore, ServiceCode } from '../data/stores';
 import { idText, refuse } from './input';
 
+/** A line's note to the kitchen; a longer one is refused, never cut. */
+const MAX_INSTRUCTION_CHARS = 1000;
+
 export const LINE_TEXTS = {
   empty: 'Your cart is empty',
   tooMany: 'Too many lines in one order',
@@ -20,11 +23,11 @@ export const LINE_TEXTS = {
   optionTwice: 'An option of an item is chosen more than once',
   choices: 'The choices of an item do not keep to its rules. Please choose again.',
   instruction: 'special_instructions must be text',
+  instructionLong: `A special instruction can be at most ${MAX_INSTRUCTION_CHARS} characters. Please shorten it.`,
 } as const;
 
 const MAX_LINES = 50;
 const MAX_QTY = 99;
-const MAX_INSTRUCTION_CHARS = 1000;
 
 /** A price the app echoes back, as a number or its text, rounded to whole cents. */
 function echoedCents(value: unknown, name: string): number {
@@ -86,7 +89,8 @@ function readLine(store: DemoStore, service: ServiceCode, raw: unknown): { input
   const qty = line.qty;
   if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY) refuse(LINE_TEXTS.qty);
   const instruction = line.special_instructions ?? '';
-  if (typeof instruction !== 'string' || instruction.length > MAX_INSTRUCTION_CHARS) refuse(LINE_TEXTS.instruction);
+  if (typeof instruction !== 'string') refuse(LINE_TEXTS.instruction);
+  if (instruction.length > MAX_INSTRUCTION_CHARS) refuse(LINE_TEXTS.instructionLong);
   const input: OrderLineInput = { item_id: String(dish.item_id), qty, option_ids: chosenOptions(dish, line.item_cus), special_instructions: instruction };
   // Priced by the order book's own reading of the menu: the figure checked is the one recorded.
   const priced = lineFromMenu(store, service, input);

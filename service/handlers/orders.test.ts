@@ -197,3 +197,49 @@ describe('cus_place_order', () => {
     ]);
   });
 });
+
+describe('where a delivery order goes', () => {
+  // Ben keeps no saved address; his record still holds the position of his sign-up.
+  let ben: string;
+  beforeEach(() => {
+    ben = app.state.issueSession('1002');
+  });
+  const placeAsBen = async (over: Record<string, unknown>) => (await call(app, asCustomer(ben, null, 'cus_place_order', order(over)))).reply;
+  const tracked = async (who: string, orderId: unknown) => (await call(app, asCustomer(who, null, 'cus_order_get', { order_id: orderId, get_data: 1, get_cus_address: 1, service_type: 'DEL' }))).reply.list as Record<string, unknown>;
+
+  it.each([
+    ['no position sent', { cur_lat: undefined, cus_lng: undefined }],
+    ['the position of a refused location', { cur_lat: 0, cus_lng: 0 }],
+    ['empty coordinates', { cur_lat: '', cus_lng: '' }],
+  ])('refuses an order with %s and no saved address', async (_, over) => {
+    expect(await placeAsBen(over)).toMatchObject({ success: '0', msg: ORDER_TEXTS.noPlace });
+    expect(app.state.orders).toEqual([]);
+  });
+
+  it('refuses a position outside the store zone', async () => {
+    // Kuching airport, 8.1 km from store 1, whose zone is 8 km.
+    expect(await placeAsBen({ cur_lat: 1.4847, cus_lng: 110.3469 })).toMatchObject({ success: '0', msg: ORDER_TEXTS.outOfZone });
+  });
+
+  it('takes an order to the sent position alone and keeps it as the current location', async () => {
+    const placed = await placeAsBen({ cur_lat: 1.5601, cus_lng: 110.3445 });
+    expect(placed).toMatchObject({ success: '1' });
+    expect(await tracked(ben, placed.order_id)).toMatchObject({ cus_lat: '1.5601', cus_lng: '110.3445', cus_add_n_res_contact: { cus_address: 'Current location', address_no: '' } });
+    expect([app.state.customers.get('1002')?.cus_lat, app.state.customers.get('1002')?.cus_lng]).toEqual(['1.5601', '110.3445']);
+  });
+
+  it('sends an order to the selected saved address, whatever position the request names', async () => {
+    const placed = await place(order({ cur_lat: 1.4847, cus_lng: 110.3469 }));
+    expect(placed).toMatchObject({ success: '1' });
+    expect(await tracked(token, placed.order_id)).toMatchObject({ cus_lat: '1.5535', cus_lng: '110.3593', cus_add_n_res_contact: { cus_address: '12 Jalan Padungan, 93100 Kuching, Sarawak, Malaysia' } });
+    expect(app.state.customers.get('1001')?.cus_lat).toBe('1.5535');
+  });
+
+  it('refuses a selected address outside the zone, as the store status judges it', async () => {
+    const home = app.state.addresses.find((a) => a.cus_add_id === '501')!;
+    Object.assign(home, { add_lat: '1.4847', add_lng: '110.3469' });
+    const status = (await call(app, asCustomer(token, AMIRA_UUID, 'get_delivery_charges', { res_id: 1, cus_lat: 1.5535, cus_lng: 110.3593, service: 'del' }))).reply;
+    expect(status.valid_zone).toBe(0);
+    expect(await place(order())).toMatchObject({ success: '0', msg: ORDER_TEXTS.outOfZone });
+  });
+});

@@ -1,15 +1,18 @@
 // Placing a delivery order. Every price, fee, discount and wallet amount is worked out again
 // from the service's own stores, vouchers and wallets; the request's figures are only compared
 // with those, so an order is taken exactly as the service would have priced it, or not at all.
-import { servicesOf, storeById, type ServiceCode } from '../data/stores';
+import { distanceKm, servicesOf, storeById, type ServiceCode } from '../data/stores';
 import { cardPageAnswer } from '../cardPayments';
-import { voucherByCode } from '../data/vouchers';
-import { jpegOf, recordOrder } from '../orderBook';
+import { voucherByCode, type DemoVoucher } from '../data/vouchers';
+import { recordVoucherUse, voucherDiscounts, voucherRefusal, VOUCHER_TEXTS } from '../voucherRules';
+import { jpegOf, recordOrder, type DeliveryAddress } from '../orderBook';
+import type { AddressRecord } from '../data/addresses';
+import { deliveryPlace } from './checkout';
 import type { ServiceState } from '../state';
 import { asRecord, idText, oneOf, refuse, text } from './input';
 import { readOrderLines, LINE_TEXTS } from './orderLines';
 import { scheduledTime } from './schedule';
-import { storeId } from './stores';
+import { position, storeId } from './stores';
 import type { HandlerGroup } from './types';
 
 export const ORDER_TEXTS = {
@@ -17,6 +20,8 @@ export const ORDER_TEXTS = {
   store: 'This store could not be found',
   closed: 'This store is not taking orders now',
   noDelivery: 'This store does not deliver',
+  noPlace: 'Please set your delivery location',
+  outOfZone: 'It seems like you are too far from the restaurant',
   payType: 'This payment method is not available',
   empty: LINE_TEXTS.empty,
   dish: LINE_TEXTS.dish,
@@ -29,6 +34,9 @@ export const ORDER_TEXTS = {
   slipPicture: 'The slip photo must be a JPEG picture of at most 2 MB',
   reference: 'Please enter the reference number of your transfer',
 } as const;
+
+/** How the checkout names a place that is no saved address. */
+const CURRENT_LOCATION = 'Current location';
 
 /** A slip photo of 1080 x 810 as base64 JPEG stays well under this. */
 const MAX_SLIP_CHARS = 4_000_000;
@@ -49,23 +57,27 @@ function voucherId(rec: Record<string, unknown>, name: string): number {
   return v === undefined || v === null || v === '' ? 0 : Number(idText(v, name));
 }
 
-/** The voucher's discounts on this order, from the service's own voucher; any other figures are refused. */
-export function discounts(state: ServiceState, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): { order: number; delivery: number } {
+/** What a placement takes off with its voucher, and the voucher whose use it records once the order is taken. */
+export interface VoucherUse {
+  order: number;
+  delivery: number;
+  voucher: DemoVoucher | null;
+}
+
+/** The voucher's discounts on this order, from the service's own voucher rules; any other figures are refused. */
+export function discounts(state: ServiceState, cusId: string, v: Record<string, unknown>, subTotal: number, fee: number, service: ServiceCode = 'del'): VoucherUse {
   const code = text(v, 'voucher_code', { max: 32, optional: true });
   if (code.trim() === '') {
     if (voucherId(v, 'dv_id') !== 0) refuse(ORDER_TEXTS.voucher);
-    return { order: 0, delivery: 0 };
+    return { order: 0, delivery: 0, voucher: null };
   }
   const voucher = voucherByCode(code);
-  const usable =
-    voucher &&
-    state.clock.now() <= voucher.expires_at &&
-    (voucher.services.length === 0 || voucher.services.includes(service)) &&
-    subTotal >= voucher.min_spend * 100 &&
-    voucherId(v, 'dv_id') === voucher.dv_id &&
-    voucherId(v, 'dv_detail_id') === voucher.dv_detail_id;
-  if (!voucher || !usable) refuse(ORDER_TEXTS.voucher);
-  return { order: Math.min(voucher.order_discount, subTotal), delivery: Math.min(voucher.delivery_discount, fee) };
+  if (!voucher || voucherId(v, 'dv_id') !== voucher.dv_id || voucherId(v, 'dv_detail_id') !== voucher.dv_detail_id) refuse(ORDER_TEXTS.voucher);
+  const refusal = voucherRefusal(state, cusId, voucher, service, subTotal);
+  // A spent voucher says so; the other rules were the promo check's to explain.
+  if (refusal === VOUCHER_TEXTS.used) refuse(refusal);
+  if (refusal !== null) refuse(ORDER_TEXTS.voucher);
+  return { ...voucherDiscounts(voucher, subTotal, fee), voucher };
 }
 
 /** Cash is a counter payment: the store must take it (pick-up and dine-in only). */
@@ -108,6 +120,15 @@ export function transferReference(state: ServiceState, v: Record<string, unknown
   return reference;
 }
 
+function addressNo(a: AddressRecord): string {
+  try {
+    const d = JSON.parse(a.add_details) as { address_no?: unknown };
+    return typeof d.address_no === 'string' ? d.address_no : '';
+  } catch {
+    return '';
+  }
+}
+
 export const orderHandlers: HandlerGroup = {
   cus_place_order({ value, customer, state }) {
     const v = asRecord(value);
@@ -116,6 +137,11 @@ export const orderHandlers: HandlerGroup = {
     if (!store) refuse(ORDER_TEXTS.store);
     if (store.res_is_online !== '1') refuse(ORDER_TEXTS.closed);
     if (!servicesOf(store).includes('del') || store.delivery_zone_km <= 0) refuse(ORDER_TEXTS.noDelivery);
+
+    const place = deliveryPlace(state, customer.cus_id, position(v, 'cur_lat'));
+    if (!place.at) refuse(ORDER_TEXTS.noPlace);
+    if (distanceKm(store, place.at.lat, place.at.lng) > store.delivery_zone_km) refuse(ORDER_TEXTS.outOfZone);
+    const address: DeliveryAddress = place.atAddress && place.address ? { cus_address: place.address.formatted_address, address_no: addressNo(place.address), ...place.at } : { cus_address: CURRENT_LOCATION, address_no: '', ...place.at };
 
     const scheduled = scheduledTime(state, store, v, 'del');
     const payType = oneOf(v, 'pay_type', PAY_TYPES);
@@ -126,7 +152,7 @@ export const orderHandlers: HandlerGroup = {
     const fee = store.delivery_fee;
     if (cents(v, 'delivery_charges') !== fee) refuse(ORDER_TEXTS.changed);
 
-    const off = discounts(state, v, subTotal, fee);
+    const off = discounts(state, customer.cus_id, v, subTotal, fee);
     if (cents(v, 'order_discount') !== off.order || cents(v, 'delivery_discount') !== off.delivery) refuse(ORDER_TEXTS.changed);
     const amount = Math.max(0, subTotal - off.order) + Math.max(0, fee - off.delivery);
 
@@ -138,7 +164,7 @@ export const orderHandlers: HandlerGroup = {
 
     const reference = transferReference(state, v, payType);
 
-    const { order_id, order_no } = recordOrder(state, {
+    const booked = recordOrder(state, {
       cus_id: customer.cus_id,
       service: 'del',
       res_id: store.res_id,
@@ -152,7 +178,15 @@ export const orderHandlers: HandlerGroup = {
       manual_bank_ref_no: reference,
       slip_base64: payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
       scheduled_time: scheduled,
+      address,
     });
+    if (off.voucher) recordVoucherUse(state, booked, off.voucher);
+    // An order to the position alone makes that position the customer's current location.
+    if (!place.atAddress) {
+      customer.cus_lat = String(address.lat);
+      customer.cus_lng = String(address.lng);
+    }
+    const { order_id, order_no } = booked;
     return { success: '1', status: 'success', order_id, order_no, ...cardPageAnswer(state, { service: 'del', order_id, order_no, cus_id: customer.cus_id, res_title: store.res_title, pay_type: payType, total }) };
   },
 };

@@ -5,11 +5,12 @@ import { servicesOf, storeById, type DemoStore } from '../data/stores';
 import { hasTable } from '../data/tables';
 import type { Customer } from '../data/customers';
 import { recordOrder, type OrderLineInput, type RecordOrderInput } from '../orderBook';
+import { recordVoucherUse } from '../voucherRules';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
-import { cents, discounts, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType } from './orders';
+import { cents, discounts, ORDER_TEXTS, PAY_TYPES, payTypeAllowed, transferReference, walletUse, type PayType, type VoucherUse } from './orders';
 import { readOrderLines } from './orderLines';
-import { scheduledTime } from './schedule';
+import { refuseWhenClosedNow, scheduledTime } from './schedule';
 import { storeId } from './stores';
 import type { HandlerGroup } from './types';
 
@@ -32,6 +33,7 @@ interface Priced {
   lines: OrderLineInput[];
   amounts: { subtotal_price: number; order_discount: number; wallet_amount: number; total_price: number };
   reference: string;
+  voucher: VoucherUse['voucher'];
 }
 
 /** The checks every pick-up and dine-in order passes, before anything is taken. */
@@ -44,7 +46,7 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
 
   const { lines, subTotal } = readOrderLines(store, v.data, service);
   if (cents(v, 'subtotal_price') !== subTotal || cents(v, 'ori_subtotal_price') !== subTotal) refuse(ORDER_TEXTS.changed);
-  const off = discounts(state, v, subTotal, 0, service);
+  const off = discounts(state, customer.cus_id, v, subTotal, 0, service);
   if (cents(v, 'order_discount') !== off.order) refuse(ORDER_TEXTS.changed);
   const amount = Math.max(0, subTotal - off.order);
   const { wallet } = walletUse(state, customer.cus_id, v, amount);
@@ -62,6 +64,7 @@ function priceOrder(state: ServiceState, customer: Customer, v: Record<string, u
     lines,
     amounts: { subtotal_price: subTotal, order_discount: off.order, wallet_amount: wallet, total_price: total },
     reference,
+    voucher: off.voucher,
   };
 }
 
@@ -70,7 +73,7 @@ type ServiceDetails = Pick<RecordOrderInput, 'scheduled_time' | 'car_plate' | 't
 
 /** Takes a priced order into the order book, which numbers it and moves it on through its stages. */
 function take(state: ServiceState, customer: Customer, v: Record<string, unknown>, p: Priced, service: 'tak' | 'din', details: ServiceDetails) {
-  const { order_id, order_no } = recordOrder(state, {
+  const booked = recordOrder(state, {
     cus_id: customer.cus_id,
     service,
     res_id: p.store.res_id,
@@ -83,6 +86,8 @@ function take(state: ServiceState, customer: Customer, v: Record<string, unknown
     slip_base64: p.payType === 'manual_transfer' ? (v.manual_bank_img_uri as string) : undefined,
     ...details,
   });
+  if (p.voucher) recordVoucherUse(state, booked, p.voucher);
+  const { order_id, order_no } = booked;
   const card = cardPageAnswer(state, { service, order_id, order_no, cus_id: customer.cus_id, res_title: p.store.res_title, pay_type: p.payType, total: p.amounts.total_price });
   return { order_id, order_no, card };
 }
@@ -106,6 +111,7 @@ export const placeVariantHandlers: HandlerGroup = {
     // A table order is for now: the dine-in checkout offers no later time.
     if (v.order_mode !== undefined && v.order_mode !== null && v.order_mode !== 'now') refuse(VARIANT_TEXTS.dineNow);
     const priced = priceOrder(state, customer, v, 'din');
+    refuseWhenClosedNow(state, priced.store);
     const table = typeof v.table_number === 'number' ? String(v.table_number) : text(v, 'table_number', { max: 16, optional: true }).trim();
     if (table === '' || !hasTable(priced.store, table)) refuse(VARIANT_TEXTS.table);
     const pax = v.pax_no;

@@ -116,6 +116,7 @@ describe('a removed account', () => {
 
   async function removeChenAfterAnOrder() {
     const order = recordOrder(app.state, { cus_id: CHEN.id, service: 'tak', res_id: '1', lines: [{ item_id: 101, qty: 1 }], pay_type: 'cash', wallet_amount: 200 });
+    app.state.voucherUses.set(`${CHEN.id}|FREEDEL`, 1);
     expect(await as(chen, CHEN, 'cus_remove')).toMatchObject({ success: '1' });
     const { reply } = await call(app, { component: 'signup', value: signup });
     const next = reply.value as { cus_id: string; mobile_login_token: string };
@@ -139,6 +140,7 @@ describe('a removed account', () => {
     expect(openOrderCount(app.state, CHEN.id)).toBe(0);
     expect(findOrder(app.state, 'tak', order.order_id)).toBeNull();
     expect(app.state.wallets.has(CHEN.id) || app.state.points.has(CHEN.id)).toBe(false);
+    expect([...app.state.voucherUses.keys()].filter((k) => k.startsWith(`${CHEN.id}|`))).toEqual([]);
     const old = await as(chen, CHEN, 'initial_con');
     expect(old).toMatchObject({ success: '0', mobile_info: expect.any(Object) });
     expect(old.valid_mobile_login).not.toBe(chen);

@@ -1,18 +1,19 @@
 // The promo-code check. The discount is the voucher's own, from the service's data; the
 // request's figures only decide whether the order qualifies and cap what can be taken off.
-import { voucherByCode, type DemoVoucher } from '../data/vouchers';
+import { voucherByCode } from '../data/vouchers';
 import { storeById, type DemoStore, type ServiceCode } from '../data/stores';
+import { voucherDiscounts, voucherRefusal, VOUCHER_TEXTS } from '../voucherRules';
 import { asRecord, oneOf, refuse, text } from './input';
 import { storeId } from './stores';
 import type { ActionReply, HandlerGroup } from './types';
 
 const SERVICES = ['del', 'tak', 'din'] as const;
-const SERVICE_NAMES: Record<ServiceCode, string> = { del: 'delivery', tak: 'pick-up', din: 'dine-in' };
 
 export const PROMO_TEXTS = {
   login: 'Please log in to use a promo code',
-  unknown: 'This promo code is not valid.',
-  expired: 'This promo code has expired.',
+  unknown: VOUCHER_TEXTS.unknown,
+  expired: VOUCHER_TEXTS.expired,
+  used: VOUCHER_TEXTS.used,
   store: 'This store could not be found',
 } as const;
 
@@ -36,10 +37,6 @@ function refusal(msg: string): ActionReply {
   return { success: '1', msg };
 }
 
-function minSpendText(v: DemoVoucher): string {
-  return `The Promo Code is Only Applicable For Order Subtotal Larger Or Equal To $ ${v.min_spend.toFixed(2)}`;
-}
-
 export const promoHandlers: HandlerGroup = {
   app_cus_deliver_voucher_redeem_check({ value, customer, state }) {
     const v = asRecord(value);
@@ -52,20 +49,18 @@ export const promoHandlers: HandlerGroup = {
 
     const voucher = voucherByCode(code);
     if (!voucher) return refusal(PROMO_TEXTS.unknown);
-    if (state.clock.now() > voucher.expires_at) return refusal(PROMO_TEXTS.expired);
-    if (voucher.services.length > 0 && !voucher.services.includes(service)) {
-      return refusal(`This promo code is only for ${voucher.services.map((s) => SERVICE_NAMES[s]).join(' and ')} orders.`);
-    }
-    if (orderTotal < voucher.min_spend * 100) return refusal(minSpendText(voucher));
+    // The same rules the placement keeps; a use is counted only when an order is placed.
+    const why = voucherRefusal(state, customer.cus_id, voucher, service, orderTotal);
+    if (why !== null) return refusal(why);
 
     // The fee discount follows the store's own fee, not the one the request names.
-    const fee = service === 'del' && store ? store.delivery_fee : 0;
+    const off = voucherDiscounts(voucher, orderTotal, service === 'del' && store ? store.delivery_fee : 0);
     return {
       success: '1',
       msg: '',
       info: {
-        order_discount: Math.min(voucher.order_discount, orderTotal),
-        delivery_discount: Math.min(voucher.delivery_discount, fee),
+        order_discount: off.order,
+        delivery_discount: off.delivery,
         dv_id: voucher.dv_id,
         dv_detail_id: voucher.dv_detail_id,
         dv_min_spend: voucher.min_spend,

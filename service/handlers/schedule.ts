@@ -3,6 +3,7 @@
 // when the order is placed.
 import { chainMoment, localText, scheduleDisplay } from '../chainTime';
 import type { DemoStore } from '../data/stores';
+import { CLOSED_NOW_TEXT, storeOpenAt, storeOpenAtMoment } from '../storeHours';
 import type { ServiceState } from '../state';
 import { asRecord, oneOf, refuse, text } from './input';
 import type { HandlerGroup } from './types';
@@ -14,37 +15,31 @@ export const SCHEDULE_TEXTS = {
   timestamp: 'utc_timestamp must be milliseconds since 1970',
   mismatch: 'utc_datetime and utc_timestamp name different times',
   past: 'This time has already passed. Please choose a later time.',
-  tooFar: 'Scheduled orders can only be placed for later today.',
+  tooFar: 'Scheduled orders can only be placed up to 24 hours ahead.',
   form: 'scheduled_time must be a local time of the form YYYY-MM-DD HH:MM:SS',
   required: 'scheduled_time is required for a later order',
   notTaken: 'This store does not take scheduled orders for this service',
   closed: 'The store is closed at the time chosen. Please choose another time.',
+  closedNow: CLOSED_NOW_TEXT,
 } as const;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 
-const hourMinute = (t: string) => t.slice(0, 5);
-
-/** Whether the store keeps hours at a local time: its entry for that weekday, closing hours past midnight included. */
-function storeOpenAt(store: DemoStore, local: string): boolean {
-  const [y, m, d] = local.slice(0, 10).split('-').map(Number);
-  // Monday is day 1 and Sunday day 7, as the stores' hours number them.
-  const weekday = ((new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7) + 1;
-  const entry = store.open_hour.find((h) => Number(h.res_open_day) === weekday);
-  if (!entry) return false;
-  const at = local.slice(11, 16);
-  const start = hourMinute(entry.res_start_time);
-  const end = hourMinute(entry.res_end_time);
-  return end > start ? at >= start && at <= end : at >= start || at <= end;
+/** Refuses an order for now while the store keeps no hours. */
+export function refuseWhenClosedNow(state: ServiceState, store: DemoStore): void {
+  if (!storeOpenAtMoment(store, state.clock.now())) refuse(CLOSED_NOW_TEXT);
 }
 
 /**
- * The time a placed order is for: the empty text for now, or the local time of a later order,
- * which the service must take scheduled orders for, lies ahead within a day and falls in the
- * store's hours.
+ * The time a placed order is for: the empty text for now, while the store keeps its hours, or
+ * the local time of a later order, which the service must take scheduled orders for, lies ahead
+ * within a day and falls in the store's hours.
  */
 export function scheduledTime(state: ServiceState, store: DemoStore, v: Record<string, unknown>, service: 'del' | 'tak'): string {
-  if (oneOf(v, 'order_mode', ['now', 'advanced'] as const) === 'now') return '';
+  if (oneOf(v, 'order_mode', ['now', 'advanced'] as const) === 'now') {
+    refuseWhenClosedNow(state, store);
+    return '';
+  }
   const scheduled = text(v, 'scheduled_time', { max: 64 });
   if (scheduled.trim() === '') refuse(SCHEDULE_TEXTS.required);
   const at = chainMoment(scheduled);

@@ -14,7 +14,8 @@ export function storeId(rec: Record<string, unknown>): number {
 }
 
 /** The customer's position; absent, empty or 0,0 means unknown. Anything else must be a coordinate. */
-export function position(rec: Record<string, unknown>): { lat: number; lng: number } | null {
+/** The position a request names; `latName` is "cur_lat" on a placement, as the app sends it. */
+export function position(rec: Record<string, unknown>, latName = 'cus_lat'): { lat: number; lng: number } | null {
   const read = (name: string, bound: number): number | null => {
     const v = rec[name];
     if (v === undefined || v === null || v === '') return null;
@@ -22,7 +23,7 @@ export function position(rec: Record<string, unknown>): { lat: number; lng: numb
     if (!Number.isFinite(n) || Math.abs(n) > bound) refuse(`${name} must be a coordinate`);
     return n;
   };
-  const lat = read('cus_lat', 90);
+  const lat = read(latName, 90);
   const lng = read('cus_lng', 180);
   if (lat === null || lng === null || (lat === 0 && lng === 0)) return null;
   return { lat, lng };
