@@ -126,16 +126,37 @@ describe('Home', () => {
   });
 
   it.each([
-    ['a delivery cart of a listed store', { res_id: 4, service: 'del', items: [{ qty: 1 }] }, true],
-    ['a pick-up cart of a store not listed', { res_id: 99, service: 'tak', items: [{ qty: 2 }] }, false],
-  ])('%s: the dot follows the store, the cart stays', async (_name, cart, dot) => {
+    ['a delivery cart of a listed store', { res_id: 4, service: 'del', items: [{ qty: 1 }] }, { res_id: '4', res_title: 'Corvella Kenyalang', service: 'del' }],
+    ['a pick-up cart of a store not listed', { res_id: 99, service: 'tak', items: [{ qty: 2 }] }, { res_id: 99, service: 'tak' }],
+    ['a dine-in cart of a store not listed', { res_id: '31', service: 'din', items: [{ qty: 1 }] }, { res_id: '31', service: 'din' }],
+    ['no cart', undefined, null],
+  ])('%s: the dot shows while a cart is stored, the shortcut leads to it, the cart stays', async (_name, cart, opens) => {
     await startHome(cart);
     await step(10);
-    expect(screen.queryByTestId('cart-dot') !== null).toBe(dot);
-    expect(JSON.parse((await fakes.kvstore.getItem('@Plix::cart_items')) ?? 'null')).toEqual(cart);
+    expect(screen.queryByTestId('cart-dot') !== null).toBe(opens !== null);
+    expect(JSON.parse((await fakes.kvstore.getItem('@Plix::cart_items')) ?? 'null')).toEqual(cart ?? null);
+    const alerts = fakes.alerts.shown.length;
     fireEvent.click(screen.getByTestId('cart-shortcut'));
-    if (dot) expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: '4', from_cart: true }));
-    else expect(fakes.alerts.shown.at(-1)?.message).toBe('Empty Cart!');
+    await step(10);
+    if (opens) {
+      expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ ...opens, from_cart: true }));
+      expect(fakes.alerts.shown.length).toBe(alerts);
+    } else {
+      expect(navigate).not.toHaveBeenCalledWith('Restaurant', expect.anything());
+      expect(fakes.alerts.shown.at(-1)?.message).toBe('Empty Cart!');
+    }
+  });
+
+  it('a cart stored after the last check is found by the press, not called empty', async () => {
+    await startHome();
+    await step(10);
+    expect(screen.queryByTestId('cart-dot')).toBeNull();
+    await fakes.kvstore.setItem('@Plix::cart_items', JSON.stringify({ res_id: 99, service: 'din', items: [{ qty: 1 }] }));
+    fireEvent.click(screen.getByTestId('cart-shortcut'));
+    await step(10);
+    expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: 99, service: 'din', from_cart: true }));
+    expect(fakes.alerts.shown.map((a) => a.message)).not.toContain('Empty Cart!');
+    expect(screen.getByTestId('cart-dot')).toBeTruthy();
   });
 
   it.each([

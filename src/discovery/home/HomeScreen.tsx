@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { check_sarawakpay } from '../../core/app/paymentPoll';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RestaurantParams, RouteParams } from '../../core/navigation/routes';
+import type { RestaurantParams, RouteParams, ServiceCode } from '../../core/navigation/routes';
 import { Api } from '../../core/services/client';
 import { Colors } from '../../core/ui/Colors';
 import { Images } from '../../core/ui/Images';
@@ -319,8 +319,10 @@ export class Home extends Component<Props> implements HomeControllerView {
   private deliveryToRes = this.toRes('del');
   private pickupToRes = this.toRes('tak');
 
-  private goToRes = (res_id: string | number, img_url?: string, res_title?: string, prep_time?: string | number, res_rating?: string | number, res_is_online?: string, from_cart = false): void => {
-    this.openRestaurant({ res_id, img_url, res_title, prep_time, res_rating, res_is_online, from_cart });
+  private goToRes = (res_id: string | number, img_url?: string, res_title?: string, prep_time?: string | number, res_rating?: string | number, res_is_online?: string, from_cart = false, service?: ServiceCode): void => {
+    const params: RestaurantParams = { res_id, img_url, res_title, prep_time, res_rating, res_is_online, from_cart };
+    if (service) params.service = service;
+    this.openRestaurant(params);
   };
 
   private dineInRes = (res_uuid: string, table_number: string | null): void => {
