@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  AppGlobals.ComAnnTutorial = null;
   Api.dispose();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -238,6 +239,66 @@ describe('Home', () => {
       nav.move(true);
       await step(300);
       expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
+
+    /** Stand-in announcement slides: closing them runs the welcome chain, as the real ones do. */
+    function slides() {
+      const handle = {
+        isVisible: false,
+        open: () => {
+          handle.isVisible = true;
+        },
+        showHide: (visible: boolean) => {
+          handle.isVisible = visible;
+          act(() => AppGlobals.ann_call_back?.());
+        },
+      };
+      AppGlobals.ComAnnTutorial = handle;
+      return handle;
+    }
+
+    it.each([
+      ['a card put away on blur', true],
+      ['a card whose time came under another screen', false],
+    ])('%s waits on Home\'s return for the announcement slides, and shows once they close', async (_name, shownFirst) => {
+      const nav = fakeNavigation();
+      const ann = slides();
+      await startHome(undefined, nav);
+      if (shownFirst) {
+        await step(500);
+        expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+      }
+      nav.move(false);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      ann.open(['a.png']);
+      nav.move(true);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      ann.showHide(false);
+      await step(500);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
+
+    it('with two store links in flight, the first answer does not release the card; the last does', async () => {
+      const nav = fakeNavigation();
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U1', table_number: null });
+      await startHome(undefined, nav);
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U2', table_number: null });
+      act(() => AppGlobals.go_res_dine_in?.());
+      await step(1000);
+      const asked = [];
+      for (const req of [...fakes.http.pending]) {
+        const env = JSON.parse(await envelopeText(fakes, req)) as { component: string; value: { uuid: string } };
+        if (env.component === 'cus_get_res_info') asked.push({ req, uuid: env.value.uuid });
+      }
+      expect(asked.map((a) => a.uuid)).toEqual(['U1', 'U2']);
+      for (const [i, { req }] of asked.entries()) {
+        fakes.http.pending.splice(fakes.http.pending.indexOf(req), 1);
+        req.resolve(replyText(req, { success: '1' }));
+        await step(1000);
+        expect(screen.queryByTestId('popup-login-ok') !== null).toBe(i === asked.length - 1);
+      }
     });
 
     it.each([
