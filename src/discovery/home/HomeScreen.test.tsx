@@ -282,9 +282,9 @@ describe('Home', () => {
 
     it('with two store links in flight, the first answer does not release the card; the last does', async () => {
       const nav = fakeNavigation();
-      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U1', table_number: null });
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U1' });
       await startHome(undefined, nav);
-      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U2', table_number: null });
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U2' });
       act(() => AppGlobals.go_res_dine_in?.());
       await step(1000);
       const asked = [];
