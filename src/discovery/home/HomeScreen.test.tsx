@@ -245,7 +245,7 @@ describe('Home', () => {
     function slides() {
       const handle = {
         isVisible: false,
-        open: () => {
+        open: (_pictures: readonly string[]) => {
           handle.isVisible = true;
         },
         showHide: (visible: boolean) => {
