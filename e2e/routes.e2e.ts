@@ -104,7 +104,7 @@ describe('route chunks', () => {
     await id('settings-logout').waitFor(WAIT);
   });
 
-  it('after a failed load of the web page chunk, which the game page imports, the web page and a game page open, without a restart', async () => {
+  it('after a failed load of the web page chunk, the web page and then a game page open, without a restart', async () => {
     let aborted = 0;
     await s.page.route(/\/assets\/WebViewScreen-[^/]+\.js$/, (route: Route) => {
       if (aborted > 0) return route.continue();
