@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleSettings } from './src/core/settingNames';
 import { DEFERRED_PRELOADS_ID } from './src/platform/deferredPreloads.web';
+import { SHARED_CHUNKS_ID } from './src/platform/sharedChunks.web';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
@@ -40,6 +41,45 @@ export function firstLoadChunks(chunks: ChunkLike[], firstFrame: string[], after
   };
   const first = reach(firstFrame, new Set());
   return { first, after: reach(afterFirstFrame, new Set(first)) };
+}
+
+/**
+ * The chunks loaded by `import()` that another chunk also imports by address: statically, or
+ * by `import()` from a second chunk. Such a chunk must be retried under its own address, or its
+ * importers and the retry would hold two copies of it. Chunks that no `import()` loads are
+ * never retried, so they are left out.
+ */
+export function chunksImportedByChunks(chunks: { fileName: string; imports: string[]; dynamicImports: string[] }[]): string[] {
+  const found = new Set<string>();
+  const dynamicFrom = new Map<string, Set<string>>();
+  for (const c of chunks) {
+    for (const i of c.imports) if (i !== c.fileName) found.add(i);
+    for (const i of c.dynamicImports) {
+      const from = dynamicFrom.get(i) ?? new Set<string>();
+      from.add(c.fileName);
+      dynamicFrom.set(i, from);
+    }
+  }
+  for (const [file, from] of dynamicFrom) if (from.size > 1) found.add(file);
+  const built = new Set(chunks.map((c) => c.fileName));
+  return [...found].filter((f) => built.has(f) && dynamicFrom.has(f)).sort();
+}
+
+// The page names the chunks that others import, for the app's retry of a failed route chunk.
+function listSharedChunks(): Plugin {
+  return {
+    name: 'kwen-list-shared-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const list = JSON.stringify(chunksImportedByChunks(chunks));
+        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: SHARED_CHUNKS_ID }, children: list, injectTo: 'head' }] };
+      },
+    },
+  };
 }
 
 function preloadFirstLoad(): Plugin {
@@ -86,7 +126,7 @@ function chunkReport(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstLoad(), chunkReport()],
+  plugins: [react(), preloadFirstLoad(), listSharedChunks(), chunkReport()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: webExtensions,

@@ -76,4 +76,25 @@ describe('the cart on the store screen', () => {
     expect(await s.page.getByTestId('cart-bar-count').textContent()).toBe('2');
     expect(await storedCart()).toBe(saved);
   });
+
+  it('a dine-in cart of a store not in the Delivery list keeps its dot; the shortcut opens that store, not "Empty Cart!"', async () => {
+    await control(s.baseUrl, 'state', { reset: true });
+    await signIn('1001');
+    const line = { item_id: '3102', item_title: 'Roti Canai', item_price: 400, qty: 2, sub_total: 800, options: [], item_cus: [], special_instructions: '', item_limit: 0 };
+    const saved = JSON.stringify({ res_id: '3', service: 'din', items: [line] });
+    await s.page.evaluate((text) => localStorage.setItem('@Plix::cart_items', text), saved);
+    await s.page.goto(s.baseUrl);
+    await s.page.locator('[data-testid^="store-card-delivery-"]').first().waitFor({ timeout: 20000 });
+    expect(await s.page.getByTestId('store-card-delivery-3').count()).toBe(0);
+    await s.page.getByTestId('cart-dot').waitFor({ timeout: 10000 });
+    await tap(s.page.getByTestId('cart-shortcut'));
+    // The store opens for dine-in: it asks for the table, and the dine-in checkout takes the cart.
+    await s.page.getByTestId('screen-Restaurant').waitFor({ timeout: 20000 });
+    await s.page.getByTestId('screen-DineCart').waitFor({ state: 'attached', timeout: 20000 });
+    mkdirSync(SHOTS, { recursive: true });
+    await s.page.screenshot({ path: join(SHOTS, 'cart-shortcut-unlisted-store.png') });
+    expect(await s.page.getByText('Empty Cart!').count()).toBe(0);
+    expect(await s.page.getByText('You are ordering from a different shop').count()).toBe(0);
+    expect(await storedCart()).toBe(saved);
+  });
 });

@@ -103,4 +103,35 @@ describe('route chunks', () => {
     await id('screen-Settings').waitFor(WAIT);
     await id('settings-logout').waitFor(WAIT);
   });
+
+  it('after a failed load of the web page chunk, the web page and then a game page open, without a restart', async () => {
+    let aborted = 0;
+    await s.page.route(/\/assets\/WebViewScreen-[^/]+\.js$/, (route: Route) => {
+      if (aborted > 0) return route.continue();
+      aborted++;
+      return route.abort('internetdisconnected');
+    });
+    await home(true);
+    // A restart loads the page afresh, which would lose this mark.
+    await s.page.evaluate(() => Object.assign(window, { samePage: true }));
+    await id('side-menu-button').click(WAIT);
+    await id('side-menu-terms').click(WAIT);
+    // The failed load is the screen's own or the one fetched ahead; Try Again, where offered, asks again.
+    const failedView = id('route-failed-WebView');
+    await Promise.race([id('screen-WebView').waitFor(WAIT), failedView.waitFor(WAIT)]);
+    if ((await failedView.count()) > 0) await failedView.getByTestId('try-again').click();
+    await id('screen-WebView').waitFor(WAIT);
+    expect(aborted).toBe(1);
+    await id('header-back').last().click();
+    await id('screen-WebView').waitFor({ state: 'detached', ...WAIT });
+
+    await id('side-menu-button').click(WAIT);
+    await id('side-menu-game').click(WAIT);
+    await id('game-card-0').click(WAIT);
+    await id('screen-WebViewCommon').waitFor(WAIT);
+    const game = s.page.frameLocator('[data-testid="screen-WebViewCommon"] [data-testid="web-page-frame"]');
+    await expect.poll(() => game.locator('#lbl_try').textContent(), WAIT).toBe('( 3/3 try available today )');
+    expect(await id('route-failed-WebViewCommon').count()).toBe(0);
+    expect(await s.page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+  }, 60000);
 });

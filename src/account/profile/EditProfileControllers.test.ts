@@ -107,6 +107,28 @@ describe('phone', () => {
     expect(AppGlobals.cus_contact).toBe('60123456789');
   });
 
+  it.each([
+    ['a national number', '198765432', 'BN', 673, { cus_contact: '673198765432', cus_country_code: 'BN' }],
+    ['a national number with its leading 0', '0198765432', 'MY', 60, { cus_contact: '60198765432', cus_country_code: 'MY' }],
+    ['a number with its own dial code', '+60198765432', 'BN', 673, { cus_contact: '60198765432', cus_country_code: 'MY' }],
+    ['a "+" number with blanks and dashes', '+60 19-876 5432', 'BN', 673, { cus_contact: '60198765432', cus_country_code: 'MY' }],
+    ['a "+" number under the chosen dial code', '+6731234567', 'BN', 673, { cus_contact: '6731234567', cus_country_code: 'BN' }],
+    ['a shared dial code keeps the chosen country', '+14165550100', 'CA', 1, { cus_contact: '14165550100', cus_country_code: 'CA' }],
+    ['a shared dial code of another country', '+14165550100', 'MY', 60, { cus_contact: '14165550100', cus_country_code: 'US' }],
+  ])('%s is sent with one dial code', (_name, number, country, dial, value) => {
+    const send = vi.spyOn(ApiFacade, 'CusContactEdit').mockImplementation(() => undefined);
+    new EditPhoneController({ number, selected_country_code: country, selected_country_phone_code: dial }).submitPhoneNo();
+    expect(send.mock.calls[0][0]).toEqual(value);
+  });
+
+  it('a "+" number is saved and kept under its own dial code and country', async () => {
+    vi.spyOn(ApiFacade, 'CusContactEdit').mockImplementation((_v, ok) => ok?.({ success: '1', save_success: '1' } as never));
+    new EditPhoneController({ number: '+60198765432', selected_country_code: 'BN', selected_country_phone_code: 673 }).submitPhoneNo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await stored()).toMatchObject({ cus_contact: '60198765432', country_code: 'MY' });
+    expect(AppGlobals).toMatchObject({ cus_contact: '60198765432', country_code: 'MY' });
+  });
+
   it('a saved number is stored, then taken by the registry, then confirmed; closing goes back', async () => {
     vi.spyOn(ApiFacade, 'CusContactEdit').mockImplementation((_v, ok) => ok?.({ success: '1', save_success: '1' } as never));
     const call_back = vi.fn();

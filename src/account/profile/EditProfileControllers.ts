@@ -4,6 +4,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { ApiFacade } from '../../core/services/client';
 import { translate } from '../../core/strings/i18n';
 import { countryList } from '../../core/ui/widgets/countries';
+import { contactToStore } from '../storedContact';
 import { adoptUserInfo, storeUserInfo, userInfoFromRegistry } from '../userInfoRecord';
 import { fillText, isCleared, isSet } from '../../core/values/read';
 
@@ -76,8 +77,8 @@ export class EditPhoneController {
       return;
     }
     progress(true);
-    const contact = String(this.view.selected_country_phone_code) + (typed.startsWith('0') ? typed.slice(1) : typed);
-    const country = this.view.selected_country_code;
+    // A number typed with "+" carries its own dial code, which replaces the chosen one.
+    const { cus_contact: contact, country_code: country } = contactToStore(typed, this.view.selected_country_phone_code, this.view.selected_country_code);
     ApiFacade.CusContactEdit(
       { cus_contact: contact, cus_country_code: country },
       (reply) => {

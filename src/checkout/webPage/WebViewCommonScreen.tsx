@@ -11,7 +11,8 @@ import { translate } from '../../core/strings/i18n';
 import { GameBridge, type GameCommitResult } from '../../loyalty/games/gameBridge';
 import type { WebPageHandle } from '../../platform/webPage';
 import { WebPageView } from '../../platform/WebPageView';
-import { pageTitle, type WebViewNavigation } from './WebViewScreen';
+import { pageTitle } from './pageTitle';
+import type { WebViewNavigation } from './WebViewScreen';
 
 interface Props {
   route: { params?: Partial<WebViewCommonParams> | null };

@@ -9,6 +9,7 @@ import type { WebViewParams } from '../../core/navigation/routes';
 import { WebPageView } from '../../platform/WebPageView';
 import { forgetPlacedOrder, isPlacedOrder } from '../placedOrder';
 import { countsOne, countsZero, parsePageMessage, textOf, trackerFor, type PageMessage } from './pageMessage';
+import { pageTitle } from './pageTitle';
 
 export interface WebViewNavigation {
   setOptions(options: Record<string, unknown>): void;
@@ -18,12 +19,6 @@ export interface WebViewNavigation {
 interface Props {
   route: { params?: Partial<WebViewParams> | null };
   navigation: WebViewNavigation;
-}
-
-/** The header title: the given one, even when empty; "WebView" when none is given. */
-export function pageTitle(params: { title?: string | null } | null | undefined): string {
-  const t = params?.title;
-  return t === undefined || t === null ? 'WebView' : t;
 }
 
 export class WebViewScreen extends Component<Props> {

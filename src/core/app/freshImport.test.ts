@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedChunkAddress, retryingImport } from './freshImport';
+import { failedChunkAddress, readdressable, retryingImport } from './freshImport';
 
 const ORIGIN = 'http://127.0.0.1:4100';
 const CHUNK = `${ORIGIN}/assets/SettingsScreen-Dw1.js`;
@@ -18,6 +18,34 @@ describe('failedChunkAddress', () => {
     ['nothing for what is not an error', { message: failed(CHUNK).message }, null],
   ])('gives %s', (_, err, want) => {
     expect(failedChunkAddress(err, ORIGIN)).toBe(want);
+  });
+});
+
+describe('which chunks a retry may take under a new address', () => {
+  const LISTED = ['assets/WebViewScreen-Tp8.js', 'assets/startApp-B1J.js'];
+  it.each<[string, string, readonly string[] | null, boolean]>([
+    ['a chunk no other chunk imports', CHUNK, LISTED, true],
+    ['the web page screen, which the game page imports', `${ORIGIN}/assets/WebViewScreen-Tp8.js`, LISTED, false],
+    ['a listed chunk under a base path', `${ORIGIN}/app/assets/WebViewScreen-Tp8.js`, LISTED, false],
+    ['a chunk whose name only ends like a listed one', `${ORIGIN}/assets/MyWebViewScreen-Tp8.js`, LISTED, true],
+    ['any chunk of a page without the list', CHUNK, null, false],
+    ['any chunk under an empty list', CHUNK, [], true],
+  ])('%s', (_name, address, listed, fresh) => {
+    expect(readdressable(address, listed)).toBe(fresh);
+  });
+
+  it('a chunk that another imports is asked again under its own address; one that none imports under a new one', async () => {
+    const SHARED = `${ORIGIN}/assets/WebViewScreen-Tp8.js`;
+    const module = {};
+    for (const [address, viaImporter] of [[SHARED, false], [CHUNK, true]] as const) {
+      const load = vi.fn().mockRejectedValueOnce(failed(address)).mockResolvedValueOnce(module);
+      const importer = vi.fn().mockResolvedValue(module);
+      const get = retryingImport(load, { readdress: (a) => readdressable(a, ['assets/WebViewScreen-Tp8.js']), appOrigin: ORIGIN, importer, canFetch: async () => false });
+      await expect(get()).rejects.toThrow(address);
+      await expect(get()).resolves.toBe(module);
+      expect(importer.mock.calls).toEqual(viaImporter ? [[`${address}#retry=1`]] : []);
+      expect(load).toHaveBeenCalledTimes(viaImporter ? 1 : 2);
+    }
   });
 });
 

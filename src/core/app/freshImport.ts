@@ -36,13 +36,30 @@ export function failedChunkAddress(err: unknown, appOrigin: string): string | nu
   return url.href;
 }
 
+/**
+ * Whether a failed chunk may be retried under a new address: only one that no other chunk
+ * imports, by the build's list of those that others import (`shared`, file names relative to
+ * the app's base). Without the list nothing is known, so no chunk is.
+ */
+export function readdressable(address: string, shared: readonly string[] | null): boolean {
+  if (shared === null) return false;
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return false;
+  }
+  return !shared.some((file) => path.endsWith('/' + file.replace(/^\.?\/+/, '')));
+}
+
 export interface RetryOptions {
   /**
-   * Whether a retry may take the chunk under a new address. Not for a chunk that others import
-   * by its address (the root view's carries modules every screen shares): a second copy would
-   * split those modules in two.
+   * Whether a retry may take the chunk (by its address) under a new address. Not for a chunk
+   * that others import by its address (the root view's carries modules every screen shares):
+   * a second copy would split those modules in two, and the importers would still meet the
+   * failure the engine keeps for the chunk's own address.
    */
-  readdress: boolean;
+  readdress: boolean | ((address: string) => boolean);
   /**
    * Called when the chunk can be fetched again and its import still fails: the engine keeps a
    * failure that no new address reaches (a chunk it imports), and only a fresh page loads it.
@@ -65,7 +82,8 @@ export function retryingImport<M>(load: () => Promise<M>, options: RetryOptions)
   return async () => {
     const address = lastFailure === null ? null : failedChunkAddress(lastFailure, appOrigin);
     try {
-      const m = address !== null && readdress ? ((await importer(`${address}#retry=${++retries}`)) as M) : await load();
+      const fresh = address !== null && (typeof readdress === 'function' ? readdress(address) : readdress);
+      const m = fresh ? ((await importer(`${address}#retry=${++retries}`)) as M) : await load();
       lastFailure = null;
       return m;
     } catch (err) {

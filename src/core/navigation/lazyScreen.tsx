@@ -8,7 +8,8 @@ import { Colors } from '../ui/Colors';
 import { Icons } from '../ui/Icons';
 import { ShimmerBlock, ShimmerLine } from '../../platform/Shimmer';
 import { ComNoConnection } from '../../discovery/home/ComNoConnection';
-import { retryingImport } from '../app/freshImport';
+import { readdressable, retryingImport } from '../app/freshImport';
+import { sharedChunkList } from '../../platform/sharedChunks';
 import { platform } from '../../platform/platform';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own navigation props
@@ -29,8 +30,12 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   let screen: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   // A screen that still cannot load once its chunk is reachable again restarts the app rather
-  // than leave the customer on the no-connection view for good.
-  const loadChunk = retryingImport(load, { readdress: true, whenStuck: () => platform.launcher.restart() });
+  // than leave the customer on the no-connection view for good. A chunk that another chunk
+  // imports (the web page screen's, which the game pages' imports) keeps its own address.
+  const loadChunk = retryingImport(load, {
+    readdress: (address) => readdressable(address, sharedChunkList()),
+    whenStuck: () => platform.launcher.restart(),
+  });
 
   const fetchScreen = (): Promise<AnyScreen> => {
     pending ??= loadChunk()

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icons } from '../../core/ui/Icons';
 import { Colors } from '../../core/ui/Colors';
 import { VectorIcon } from '../../platform/VectorIcon';
-import { checkCart } from './cartCheck';
+import type { ServiceCode } from '../../core/navigation/routes';
+import { checkCart, readStoredCartTarget, type CartTarget } from './cartCheck';
 import type { RestaurantSummary } from './listState';
 
 export type GoToRes = (
@@ -15,11 +16,12 @@ export type GoToRes = (
   res_rating: string | number | undefined,
   res_is_online: string | undefined,
   from_cart?: boolean,
+  service?: ServiceCode,
 ) => void;
 
-/** The cart shortcut: remembers the stored cart's store and shows a dot while it does. */
-export class BtnCart extends Component<{ onPress: (store: RestaurantSummary | null) => void }, { store: RestaurantSummary | null }> {
-  state = { store: null as RestaurantSummary | null };
+/** The cart shortcut: remembers where the stored cart leads and shows a dot while it does. */
+export class BtnCart extends Component<{ onPress: (target: CartTarget | null) => void }, { target: CartTarget | null }> {
+  state = { target: null as CartTarget | null };
   private mounted = false;
 
   componentDidMount(): void {
@@ -31,19 +33,28 @@ export class BtnCart extends Component<{ onPress: (store: RestaurantSummary | nu
   }
 
   check_cart(stores: RestaurantSummary[] | null | undefined): void {
-    checkCart(stores, (store) => {
-      if (this.mounted) this.setState({ store });
+    checkCart(stores, (target) => {
+      if (this.mounted) this.setState({ target });
     });
   }
 
-  get store(): RestaurantSummary | null {
-    return this.state.store;
-  }
+  /** A press with nothing remembered reads the stored cart again: it may have been saved since. */
+  private press = (): void => {
+    if (this.state.target) {
+      this.props.onPress(this.state.target);
+      return;
+    }
+    readStoredCartTarget((target) => {
+      if (!this.mounted) return;
+      if (target) this.setState({ target });
+      this.props.onPress(target);
+    });
+  };
 
   render() {
-    const has = this.state.store !== null;
+    const has = this.state.target !== null;
     return (
-      <Pressable onPress={() => this.props.onPress(this.state.store)} accessibilityRole="button" accessibilityLabel={has ? 'Cart, items waiting' : 'Cart'} style={styles.button} testID="cart-shortcut">
+      <Pressable onPress={this.press} accessibilityRole="button" accessibilityLabel={has ? 'Cart, items waiting' : 'Cart'} style={styles.button} testID="cart-shortcut">
         <Image source={Icons.cartBrightIcon} style={styles.cart} />
         {has ? <View style={styles.dot} testID="cart-dot" /> : null}
       </Pressable>
@@ -64,12 +75,16 @@ export class ComTopBar extends Component<Props> {
     this.BtnCart.current?.check_cart(stores);
   }
 
-  private openCart = (store: RestaurantSummary | null): void => {
-    if (!store) {
+  private openCart = (target: CartTarget | null): void => {
+    if (!target) {
       this.props.onEmptyCart();
       return;
     }
-    this.props.goToRes(store.res_id, store.bg_url, store.res_title, store.prep_time, store.res_rating, store.res_is_online, true);
+    const store = target.store;
+    // A store not listed (a dine-in or pick-up store, or one further down the list) opens by
+    // the cart's own record; the store screen reads the rest from the store's reply.
+    if (!store) this.props.goToRes(target.res_id, undefined, undefined, undefined, undefined, undefined, true, target.service);
+    else this.props.goToRes(store.res_id, store.bg_url, store.res_title, store.prep_time, store.res_rating, store.res_is_online, true, target.service);
   };
 
   render() {

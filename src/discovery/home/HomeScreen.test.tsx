@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  AppGlobals.ComAnnTutorial = null;
   Api.dispose();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -126,16 +127,37 @@ describe('Home', () => {
   });
 
   it.each([
-    ['a delivery cart of a listed store', { res_id: 4, service: 'del', items: [{ qty: 1 }] }, true],
-    ['a pick-up cart of a store not listed', { res_id: 99, service: 'tak', items: [{ qty: 2 }] }, false],
-  ])('%s: the dot follows the store, the cart stays', async (_name, cart, dot) => {
+    ['a delivery cart of a listed store', { res_id: 4, service: 'del', items: [{ qty: 1 }] }, { res_id: '4', res_title: 'Corvella Kenyalang', service: 'del' }],
+    ['a pick-up cart of a store not listed', { res_id: 99, service: 'tak', items: [{ qty: 2 }] }, { res_id: 99, service: 'tak' }],
+    ['a dine-in cart of a store not listed', { res_id: '31', service: 'din', items: [{ qty: 1 }] }, { res_id: '31', service: 'din' }],
+    ['no cart', undefined, null],
+  ])('%s: the dot shows while a cart is stored, the shortcut leads to it, the cart stays', async (_name, cart, opens) => {
     await startHome(cart);
     await step(10);
-    expect(screen.queryByTestId('cart-dot') !== null).toBe(dot);
-    expect(JSON.parse((await fakes.kvstore.getItem('@Plix::cart_items')) ?? 'null')).toEqual(cart);
+    expect(screen.queryByTestId('cart-dot') !== null).toBe(opens !== null);
+    expect(JSON.parse((await fakes.kvstore.getItem('@Plix::cart_items')) ?? 'null')).toEqual(cart ?? null);
+    const alerts = fakes.alerts.shown.length;
     fireEvent.click(screen.getByTestId('cart-shortcut'));
-    if (dot) expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: '4', from_cart: true }));
-    else expect(fakes.alerts.shown.at(-1)?.message).toBe('Empty Cart!');
+    await step(10);
+    if (opens) {
+      expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ ...opens, from_cart: true }));
+      expect(fakes.alerts.shown.length).toBe(alerts);
+    } else {
+      expect(navigate).not.toHaveBeenCalledWith('Restaurant', expect.anything());
+      expect(fakes.alerts.shown.at(-1)?.message).toBe('Empty Cart!');
+    }
+  });
+
+  it('a cart stored after the last check is found by the press, not called empty', async () => {
+    await startHome();
+    await step(10);
+    expect(screen.queryByTestId('cart-dot')).toBeNull();
+    await fakes.kvstore.setItem('@Plix::cart_items', JSON.stringify({ res_id: 99, service: 'din', items: [{ qty: 1 }] }));
+    fireEvent.click(screen.getByTestId('cart-shortcut'));
+    await step(10);
+    expect(navigate).toHaveBeenCalledWith('Restaurant', expect.objectContaining({ res_id: 99, service: 'din', from_cart: true }));
+    expect(fakes.alerts.shown.map((a) => a.message)).not.toContain('Empty Cart!');
+    expect(screen.getByTestId('cart-dot')).toBeTruthy();
   });
 
   it.each([
@@ -217,6 +239,66 @@ describe('Home', () => {
       nav.move(true);
       await step(300);
       expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
+
+    /** Stand-in announcement slides: closing them runs the welcome chain, as the real ones do. */
+    function slides() {
+      const handle = {
+        isVisible: false,
+        open: (_pictures: readonly string[]) => {
+          handle.isVisible = true;
+        },
+        showHide: (visible: boolean) => {
+          handle.isVisible = visible;
+          act(() => AppGlobals.ann_call_back?.());
+        },
+      };
+      AppGlobals.ComAnnTutorial = handle;
+      return handle;
+    }
+
+    it.each([
+      ['a card put away on blur', true],
+      ['a card whose time came under another screen', false],
+    ])('%s waits on Home\'s return for the announcement slides, and shows once they close', async (_name, shownFirst) => {
+      const nav = fakeNavigation();
+      const ann = slides();
+      await startHome(undefined, nav);
+      if (shownFirst) {
+        await step(500);
+        expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+      }
+      nav.move(false);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      ann.open(['a.png']);
+      nav.move(true);
+      await step(1000);
+      expect(screen.queryByTestId('popup-login-ok')).toBeNull();
+      ann.showHide(false);
+      await step(500);
+      expect(screen.getByTestId('popup-login-ok')).toBeTruthy();
+    });
+
+    it('with two store links in flight, the first answer does not release the card; the last does', async () => {
+      const nav = fakeNavigation();
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U1' });
+      await startHome(undefined, nav);
+      AppGlobals.initial_run_after_load = () => ({ type: 'res_dine_in', res_uuid: 'U2' });
+      act(() => AppGlobals.go_res_dine_in?.());
+      await step(1000);
+      const asked = [];
+      for (const req of [...fakes.http.pending]) {
+        const env = JSON.parse(await envelopeText(fakes, req)) as { component: string; value: { uuid: string } };
+        if (env.component === 'cus_get_res_info') asked.push({ req, uuid: env.value.uuid });
+      }
+      expect(asked.map((a) => a.uuid)).toEqual(['U1', 'U2']);
+      for (const [i, { req }] of asked.entries()) {
+        fakes.http.pending.splice(fakes.http.pending.indexOf(req), 1);
+        req.resolve(replyText(req, { success: '1' }));
+        await step(1000);
+        expect(screen.queryByTestId('popup-login-ok') !== null).toBe(i === asked.length - 1);
+      }
     });
 
     it.each([

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppGlobals } from '../../core/app/AppGlobals';
 import { check_sarawakpay } from '../../core/app/paymentPoll';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import type { RestaurantParams, RouteParams } from '../../core/navigation/routes';
+import type { RestaurantParams, RouteParams, ServiceCode } from '../../core/navigation/routes';
 import { Api } from '../../core/services/client';
 import { Colors } from '../../core/ui/Colors';
 import { Images } from '../../core/ui/Images';
@@ -68,8 +68,8 @@ export class Home extends Component<Props> implements HomeControllerView {
   private welcomeWaiting = false;
   /** A welcome card that was open when another screen came in front. */
   private parkedPopUp: WelcomePopUp | null = null;
-  /** A store link is being opened; its store screen is about to come in front. */
-  private linkOpening = false;
+  /** Store links being opened; each one's store screen may be about to come in front. */
+  private linksOpening = 0;
 
   constructor(props: Props) {
     super(props);
@@ -155,11 +155,12 @@ export class Home extends Component<Props> implements HomeControllerView {
       action = null;
     }
     if (action?.type === 'res_dine_in') {
-      this.linkOpening = true;
+      this.linksOpening += 1;
       this.HomeController.go_res_dine_in(action.res_uuid, action.table_number, (opened) => {
-        this.linkOpening = false;
-        // An opened store waits for Home's return; otherwise the waiting card may show now.
-        if (!opened && this.inFront()) this.resumeWelcome();
+        this.linksOpening -= 1;
+        // The card waits for the last link in flight. An opened store waits for Home's return;
+        // otherwise the waiting card may show now.
+        if (this.linksOpening === 0 && !opened && this.inFront()) this.resumeWelcome();
       });
     }
     return true;
@@ -177,29 +178,39 @@ export class Home extends Component<Props> implements HomeControllerView {
   }
 
   /**
-   * The welcome cards are Home's own: one whose time comes while another screen is in front, or
-   * while a store link is opening its store, waits until Home is in front again.
+   * The welcome cards are Home's own and come after the announcement slides: a card may show
+   * only while Home is in front, no store link is opening its store and the slides are closed.
+   * Closing the slides runs the chain again; Home's return and the last link's answer resume it.
    */
+  private welcomeMayShowNow(): boolean {
+    return this.inFront() && this.linksOpening === 0 && AppGlobals.ComAnnTutorial?.isVisible !== true;
+  }
+
   private mayShowWelcome(): boolean {
-    if (this.inFront() && !this.linkOpening) return true;
+    if (this.welcomeMayShowNow()) return true;
     this.welcomeWaiting = true;
     return false;
   }
 
-  private resumeWelcome(): void {
+  /** Brings back a card put away on blur once it may show; true while one is put away. */
+  private showParked(): boolean {
     const parked = this.parkedPopUp;
+    if (!parked) return false;
+    if (!this.welcomeMayShowNow()) return true;
     this.parkedPopUp = null;
-    if (parked) {
-      parked.showHide(true);
-      return;
-    }
-    if (!this.welcomeWaiting) return;
+    parked.showHide(true);
+    return true;
+  }
+
+  private resumeWelcome(): void {
+    if (this.showParked()) return;
+    if (!this.welcomeWaiting || !this.welcomeMayShowNow()) return;
     this.welcomeWaiting = false;
     this.ann_call_back();
   }
 
   private readonly onFocus = (): void => {
-    if (!this.linkOpening) this.resumeWelcome();
+    this.resumeWelcome();
   };
 
   /** A card left open when another screen comes in front is put away until Home is back. */
@@ -213,6 +224,8 @@ export class Home extends Component<Props> implements HomeControllerView {
   };
 
   readonly ann_call_back = (): void => {
+    // A card put away on blur was shown already: it comes back rather than a new run.
+    if (this.showParked()) return;
     if (!AppGlobals.show_welcome_pop_up) return;
     const name = AppGlobals.cus_first_name;
     if (filled(name) && filled(AppGlobals.cus_contact) && name === AppGlobals.cus_contact) {
@@ -319,8 +332,10 @@ export class Home extends Component<Props> implements HomeControllerView {
   private deliveryToRes = this.toRes('del');
   private pickupToRes = this.toRes('tak');
 
-  private goToRes = (res_id: string | number, img_url?: string, res_title?: string, prep_time?: string | number, res_rating?: string | number, res_is_online?: string, from_cart = false): void => {
-    this.openRestaurant({ res_id, img_url, res_title, prep_time, res_rating, res_is_online, from_cart });
+  private goToRes = (res_id: string | number, img_url?: string, res_title?: string, prep_time?: string | number, res_rating?: string | number, res_is_online?: string, from_cart = false, service?: ServiceCode): void => {
+    const params: RestaurantParams = { res_id, img_url, res_title, prep_time, res_rating, res_is_online, from_cart };
+    if (service) params.service = service;
+    this.openRestaurant(params);
   };
 
   private dineInRes = (res_uuid: string, table_number: string | null): void => {

@@ -276,6 +276,13 @@ describe('handing the cart on', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('opened by the stored cart\'s record alone, it asks no one-store question and names the store from its reply', async () => {
+    storeCart({ res_id: '1', service: 'din', items: [line(12, 1)] });
+    await open({ res_id: 1, service: 'din', table_number: '7', from_cart: true }, storeReply({ res_service: 'din', res_title: 'Padungan', bg_url: 'http://x/p.png' }));
+    expect(boxes).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('DineCart', expect.objectContaining({ res_id: 1, res_title: 'Padungan', img_url: 'http://x/p.png', table_number: '7' }));
+  });
+
   it.each([
     ['del', 'DeliveryCart', 35],
     ['tak', 'PickupCart', '20'],

@@ -308,13 +308,15 @@ export class RestaurantController implements RestaurantCartHost {
     const s = this.View.state;
     const p = this.View.params;
     const distance = s.data && typeof s.data.distance === 'number' && Number.isFinite(s.data.distance) ? s.data.distance.toFixed(1) : '';
+    // A store opened by its id alone (the cart shortcut) takes its title and picture from the reply.
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return {
       res_id: p.res_id,
-      res_title: p.res_title,
+      res_title: p.res_title || text(s.data?.res_title),
       res_distance: distance,
       prep_time: s.selectedService === 'del' ? p.prep_time : s.data?.prep_n_delay_time,
       table_number: s.selected_table_number,
-      img_url: p.img_url,
+      img_url: p.img_url || text(s.data?.bg_url),
       accept_cash: s.accept_cash,
       max_pickup_order: s.max_pickup_order,
       max_delivery_order: s.max_delivery_order === undefined ? undefined : num(s.max_delivery_order),

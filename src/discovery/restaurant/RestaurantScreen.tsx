@@ -158,6 +158,11 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
   }
 
   componentDidUpdate(_p: RestaurantScreenProps, prev: RestaurantState): void {
+    // Opened by its id alone, the store names itself once its reply is in.
+    const title = this.state.data?.res_title;
+    if (!this.params.res_title && title && typeof title === 'string' && prev.data?.res_title !== title) {
+      this.props.navigation.setOptions({ headerTitle: () => <ComResTitle res_title={title} /> });
+    }
     // A service or table switch builds the menu anew at its top.
     if (prev.loaded && !this.state.loaded) {
       this.scrollY.setValue(0);
@@ -314,6 +319,11 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
     );
   }
 
+  private pictureUrl(): string {
+    const fromReply = this.state.data?.bg_url;
+    return this.params.img_url || (typeof fromReply === 'string' ? fromReply : '');
+  }
+
   render() {
     const { loaded, sec_image, show_category_pop_up, res_service } = this.state;
     const width = AppGlobals.width || 390;
@@ -322,8 +332,8 @@ export class RestaurantScreen extends Component<RestaurantScreenProps, Restauran
     return (
       <View style={styles.root} testID="screen-Restaurant">
         <Animated.View style={[styles.picture, { height: this.motion.pictureHeight, transform: [{ translateY: this.motion.pictureShift }] }]}>
-          {this.params.img_url ? (
-            <RemoteImage uri={this.params.img_url} style={StyleSheet.absoluteFill} accessibilityLabel={this.params.res_title} />
+          {this.pictureUrl() ? (
+            <RemoteImage uri={this.pictureUrl()} style={StyleSheet.absoluteFill} accessibilityLabel={this.params.res_title || this.state.data?.res_title} />
           ) : null}
           <Image source={Images.gradient_black_transparent} style={styles.shadeTop} resizeMode="stretch" />
           <Image source={Images.gradient_black_transparent} style={styles.shadeBottom} resizeMode="stretch" />
