@@ -182,6 +182,7 @@ export interface RecordOrderInput {
 export const MAX_OPEN_ORDERS = 20;
 export const OPEN_ORDERS_TEXT = `You already have ${MAX_OPEN_ORDERS} orders in progress. Please wait until one of them is completed before placing another.`;
 
+export const BOOK_FULL_TEXT = 'We cannot take more orders right now. Please try again in a few minutes.';
 export const ORDER_RATE_TEXT = 'You have placed a lot of orders in a short time. Please wait a minute before placing another.';
 export const SLIPS_FULL_TEXT = 'We cannot take more transfer slips right now. Please try again later or choose another payment method.';
 
@@ -197,6 +198,8 @@ export interface OrderBookLimits {
   placementsPerMinute: number;
   /** Slip bytes kept on disk, past the memory budget. */
   slipDiskBytes: number;
+  /** Orders open at once over all customers: sign-ups are free, so the per-customer cap alone bounds nothing. */
+  openTotal: number;
 }
 
 function defaultLimits(): OrderBookLimits {
@@ -206,6 +209,7 @@ function defaultLimits(): OrderBookLimits {
     placementBurst: settings.orderBurst,
     placementsPerMinute: settings.ordersPerMinute,
     slipDiskBytes: settings.slipDiskMb * 1024 * 1024,
+    openTotal: settings.openOrdersTotal,
   };
 }
 
@@ -682,6 +686,7 @@ export function recordOrder(state: ServiceState, input: RecordOrderInput): Booke
   const b = bookOf(state);
   const now = state.clock.now();
   if (openOrderCount(state, input.cus_id) >= MAX_OPEN_ORDERS) refuse(OPEN_ORDERS_TEXT);
+  if (b.open.size >= b.limits.openTotal) refuse(BOOK_FULL_TEXT);
   if (!input.unmetered && allowanceOf(b, input.cus_id, now) < 1) refuse(ORDER_RATE_TEXT);
   // A transfer with nothing to pay keeps no slip.
   const slip = input.pay_type === 'manual_transfer' && input.total_price !== 0 ? jpegOf(input.slip_base64) : null;

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type ServiceApp } from './server';
 import { CARD_PAGE_TEXTS } from './payPage';
-import { diskSlipBytes, findOrder, keptOrderCount, ORDER_RATE_TEXT, orderBookLimits, residentSlipBytes, setOrderBookLimits, SLIPS_FULL_TEXT } from './orderBook';
+import { BOOK_FULL_TEXT, diskSlipBytes, findOrder, keptOrderCount, ORDER_RATE_TEXT, orderBookLimits, residentSlipBytes, setOrderBookLimits, SLIPS_FULL_TEXT } from './orderBook';
 import { SLIP_MEMORY_BUDGET } from './slipStore';
 import { jpegOfSize } from './testing/jpegs';
 import { asCustomer, call, controlJson } from './testing/wire';
@@ -122,7 +122,18 @@ describe('ended orders kept', () => {
 
   it('default to bounds that a busy customer does not reach in months', () => {
     app.state.reset();
-    expect(orderBookLimits(app.state)).toMatchObject({ endedPerCustomer: 100, endedTotal: 5000, placementBurst: 30, placementsPerMinute: 6, slipDiskBytes: 512 * 1024 * 1024 });
+    expect(orderBookLimits(app.state)).toMatchObject({ endedPerCustomer: 100, endedTotal: 5000, placementBurst: 30, placementsPerMinute: 6, slipDiskBytes: 512 * 1024 * 1024, openTotal: 10000 });
+  });
+
+  it('hold open orders within the bound over all customers, and take more as orders end', async () => {
+    setOrderBookLimits(app.state, { openTotal: 3 });
+    const taken = [await placeTake('1001'), await placeTake('1002'), await placeTake('1003')];
+    expect(taken.every((r) => r.success === '1')).toBe(true);
+    const before = keptOrderCount(app.state);
+    expect(await placeTake('1001')).toMatchObject({ success: '0', msg: BOOK_FULL_TEXT });
+    expect(keptOrderCount(app.state)).toBe(before);
+    await controlJson(app, 'POST', 'orders/cancel', { service: 'tak', order_id: taken[1].take_order_id, reason: 'Changed my mind' });
+    expect(await placeTake('1001')).toMatchObject({ success: '1' });
   });
 });
 

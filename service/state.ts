@@ -108,6 +108,8 @@ export class ServiceState {
   /** How long a session may lie unused before it ends, in ms. */
   sessionIdleMs = settings.sessionIdleMinutes * 60_000;
   sessionsPerCustomer = settings.sessionsPerCustomer;
+  /** Accounts held at most: sign-ups are free, so without it memory is the only limit. */
+  customersMax = settings.customersMax;
   sessionsMax = settings.sessionsMax;
   pushBinding: PushBinding | null = null;
   orders: OrderRecord[] = [];
@@ -167,6 +169,7 @@ export class ServiceState {
     for (const t of [...this.sessions.keys()]) this.endSession(t);
     this.sessionIdleMs = settings.sessionIdleMinutes * 60_000;
     this.sessionsPerCustomer = settings.sessionsPerCustomer;
+    this.customersMax = settings.customersMax;
     this.sessionsMax = settings.sessionsMax;
     resetOrderBook(this);
     this.cardPayments = new Map();

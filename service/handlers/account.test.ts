@@ -109,6 +109,16 @@ describe('sign-ups sent at the same moment', () => {
     expect(replies.filter((r) => r.signup_code === 'duplicated_email')).toHaveLength(11);
     expect([...app.state.customers.values()].filter((c) => c.email === form.cus_email)).toHaveLength(1);
   });
+
+  it('stop at the bound of accounts held, also when sent together, and make room again after a removal', async () => {
+    app.state.customersMax = 4;
+    const replies = await Promise.all([send('signup', form), send('signup', other)]);
+    expect(replies.map((r) => r.signup_success ?? r.success).sort()).toEqual(['0', '1']);
+    expect(replies.find((r) => r.success === '0')).toMatchObject({ msg: 'We cannot take new sign-ups right now. Please try again later.' });
+    expect(app.state.customers.size).toBe(4);
+    app.state.removeCustomer('1003');
+    expect(await send('signup', { ...other, cus_email: 'ismail.y@example.com', cus_contact: '0133344557' })).toMatchObject({ signup_success: '1' });
+  });
 });
 
 describe('cus_contact_entry', () => {

@@ -7,6 +7,8 @@ import { asRecord, oneOf, refuse, text } from './input';
 import { MOBILE_OS } from './session';
 import type { HandlerGroup } from './types';
 
+export const SIGNUPS_FULL_TEXT = 'We cannot take new sign-ups right now. Please try again later.';
+
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 // Loose on purpose: the app checks the form; this only keeps nonsense out of the data.
@@ -76,6 +78,7 @@ export const accountHandlers: HandlerGroup = {
     // Hashed first: the duplicate checks, the new id and the insert below are one step with no
     // await between them, so sign-ups sent together cannot pass the same check or take one id.
     const hash = await hashPassword(password);
+    if (state.customers.size >= state.customersMax) refuse(SIGNUPS_FULL_TEXT);
     const existing = others(state, null);
     if (existing.some((c) => sameEmail(c.email, email))) {
       return { success: '1', signup_success: '0', signup_code: 'duplicated_email' };

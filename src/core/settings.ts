@@ -67,6 +67,10 @@ export interface Settings {
   ordersPerMinute: number;
   /** Transfer-slip bytes the stand-in service keeps on disk at most, past its memory budget. */
   slipDiskMb: number;
+  /** Orders the stand-in service holds open at once over all customers. */
+  openOrdersTotal: number;
+  /** Customer accounts the stand-in service holds at most; a further sign-up is refused. */
+  customersMax: number;
 }
 
 /** A whole number from 1 up, of at most eight digits. */
@@ -101,4 +105,6 @@ export const settings: Settings = Object.freeze({
   orderBurst: Number(checked('KWEN_ORDER_RATE_BURST', pick('KWEN_ORDER_RATE_BURST', '30'), COUNT)),
   ordersPerMinute: Number(checked('KWEN_ORDER_RATE_PER_MINUTE', pick('KWEN_ORDER_RATE_PER_MINUTE', '6'), COUNT)),
   slipDiskMb: Number(checked('KWEN_SLIP_DISK_MB', pick('KWEN_SLIP_DISK_MB', '512'), COUNT)),
+  openOrdersTotal: Number(checked('KWEN_OPEN_ORDERS_TOTAL', pick('KWEN_OPEN_ORDERS_TOTAL', '10000'), COUNT)),
+  customersMax: Number(checked('KWEN_CUSTOMERS_MAX', pick('KWEN_CUSTOMERS_MAX', '50000'), COUNT)),
 });
