@@ -95,6 +95,7 @@ export abstract class CheckoutController<V extends CheckoutView = CheckoutView> 
     this.unmounted = true;
     this.pending?.cancel();
     this.lines.stop();
+    this.placement.stop();
     if (this.titleTimer) clearTimeout(this.titleTimer);
     if (this.returnTimer) clearTimeout(this.returnTimer);
     this.client().api.controller?.abort();
@@ -128,6 +129,8 @@ export abstract class CheckoutController<V extends CheckoutView = CheckoutView> 
     this.client().facade.GetDeliveryCharges(value, (reply) => {
       if (this.unmounted || !this.View.isMounted() || !isSet(reply?.success)) return;
       this.onCharges(reply);
+      // Which orders the customer has is read now, so a reply lost at the press can be judged.
+      this.placement.prepare();
     });
   }
 
