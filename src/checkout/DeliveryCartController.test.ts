@@ -206,6 +206,7 @@ describe('refusals', () => {
   it.each([
     ['exactly the default maximum', [], 10000],
     ["exactly the store's maximum", [hour(5, '09:00', '21:00', { res_max_order: 80 })], 8000],
+    ["exactly the store's maximum with cents", [hour(5, '09:00', '21:00', { res_max_order: '19.99' })], 1999],
     ['an empty hours list and the default maximum', [], 9999],
   ])('lets through %s', async (_, open_hour, sum) => {
     const { view } = await loaded([line(1, 1, sum)], charges({ open_hour }));

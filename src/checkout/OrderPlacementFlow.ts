@@ -13,6 +13,7 @@ import { isSet, fillText } from '../core/values/read';
 import { coordinate, type CheckoutState, type ManualBankingInfo } from './CheckoutState';
 import { rememberPlacedOrder, type OrderIdKey, type TrackerRoute } from './placedOrder';
 import { CASH_OVER, cashOverCeiling, MAX_AMOUNT_TITLE, maxAmountText, USE_OTHER_METHOD } from './CheckoutLinesFlow';
+import { roundCents, wholeCents } from './wholeCents';
 import { knownOrders, neverSent, placedKey, readOrderLists, recheckOutcome, type ListsFailure, type OrderLists, type UnsettledPlacement } from './unsettledPlacement';
 
 export const FAILED_TITLE = 'Failed';
@@ -151,7 +152,7 @@ export function tableMissing(s: Pick<CheckoutState, 'selected_table_number'>): b
  */
 export function ceilingRefusal(service: ServiceCode, s: CheckoutState): { title: string; msg: string } | null {
   if (cashOverCeiling(service, s, s.selected_payment_type)) return { title: CASH_OVER + AppGlobals.toPrice(s.max_pickup_order), msg: USE_OTHER_METHOD };
-  if (service === 'del' && Number(s.sub_total) > 100 * Number(s.max_delivery_order)) return { title: MAX_AMOUNT_TITLE, msg: maxAmountText(s.max_delivery_order) };
+  if (service === 'del' && roundCents(s.sub_total) > wholeCents(s.max_delivery_order)) return { title: MAX_AMOUNT_TITLE, msg: maxAmountText(s.max_delivery_order) };
   return null;
 }
 

@@ -363,6 +363,10 @@ describe('limits checked again at the press', () => {
     ['delivery below its maximum', 'del', { sub_total: 9999, total_price: 10499 }, null],
     ['delivery at its maximum', 'del', { sub_total: 10000, total_price: 10500 }, null],
     ['delivery above its maximum', 'del', { sub_total: 10001, total_price: 10501 }, 'Maximum Amount Limit'],
+    ['delivery at a maximum with cents', 'del', { sub_total: 1999, total_price: 2499, max_delivery_order: 19.99 }, null],
+    ['delivery a cent above a maximum with cents', 'del', { sub_total: 2000, total_price: 2500, max_delivery_order: 19.99 }, 'Maximum Amount Limit'],
+    // Wallet arithmetic left 4999.9999999: the order would go at 5000, the ceiling.
+    ['pick-up cash whose total rounds to the ceiling', 'tak', { selected_payment_type: 'cash', total_price: 4999.9999999 }, 'Sorry, total order is over $ 50.00'],
   ])('%s', (_, service, patch, refusal) => {
     const flow = setup(service, patch);
     flow.place();
@@ -372,7 +376,7 @@ describe('limits checked again at the press', () => {
     }
     expect(boxes).toHaveLength(1);
     expect(lastBox().title).toBe(refusal);
-    expect(lastBox().msg).toBe(service === 'tak' ? 'Please use other payment method to continue' : 'You have reached the maximum order amount ( $ 100 ) for delivery');
+    expect(lastBox().msg).toBe(service === 'tak' ? 'Please use other payment method to continue' : `You have reached the maximum order amount ( $ ${patch.max_delivery_order ?? 100} ) for delivery`);
     lastBox().answer(true);
     expect(sent).toEqual([]);
   });
