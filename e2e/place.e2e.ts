@@ -80,6 +80,29 @@ describe('order placement', () => {
   }, 120000);
 });
 
+describe('the payment placed is the payment shown', () => {
+  it('manual transfer switched off just before the checkout opens: the list and the order both leave it', async () => {
+    // The checkout is built while the app still holds the switch on; its load's reply turns it off.
+    await openDeliveryCheckout(s, async () => {
+      await control(s.baseUrl, 'state', { flags: { manual_online_banking_enabled: '0' } });
+    });
+    expect(await testId('payment-method-manual_transfer').count()).toBe(0);
+    expect(await testId('payment-method-demo').getAttribute('aria-checked')).toBe('false');
+    await testId('checkout-place-order').click();
+    // Straight to the question: no bank transfer sheet asks for a slip.
+    expect(await textOf('message-box-msg')).toBe('Place order now?');
+    await testId('message-box-cancel').click();
+    await testId('payment-method-demo').click();
+    await testId('checkout-place-order').click();
+    await testId('message-box-yes').click();
+    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
+    const res = await controlGet(s.baseUrl, 'log?component=cus_place_order');
+    const entries = ((await res.json()) as { entries: { text: string }[] }).entries;
+    expect(entries.map((e) => (JSON.parse(e.text) as { value: { pay_type: string } }).value.pay_type)).toEqual(['demo']);
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});
+
 describe('an order whose reply was lost while another order ended', () => {
   it('one order open before and after the send: the next press still finds the new one and sends nothing again', async () => {
     await s.page.clock.install();
