@@ -117,7 +117,10 @@ beforeEach(() => {
 });
 
 describe('a placement whose reply never came', () => {
-  it.each(SERVICES)('%s: the order went through while an older open order ended, so the next press opens its tracker and sends nothing', (service, type, tracker, idKey) => {
+  // The open count the app last heard is the same before and after, or was never heard: neither decides.
+  const COUNTED = SERVICES.flatMap(([service, ...rest]) => [[`${service}, count unchanged`, service, ...rest, 1], [`${service}, count never heard`, service, ...rest, undefined]] as [string, ServiceCode, string, string, string, number | undefined][]);
+  it.each(COUNTED)('%s: the order went through while an older open order ended, so the next press opens its tracker and sends nothing', (_, service, type, tracker, idKey, count) => {
+    AppGlobals.cus_total_order = count;
     const flow = setup(service);
     book = { ongoing: [order(type, '50', { order_total_price: 900 })], history: [order(type, '40', { order_total_price: TOTAL[service] })] };
     placeAndLose(flow);
@@ -127,7 +130,6 @@ describe('a placement whose reply never came', () => {
     lastBox().answer(false);
     // One open before and one after: no count can tell, the orders do.
     book = { ongoing: [order(type, '77', { order_total_price: TOTAL[service] })], history: [order(type, '50', { order_total_price: 900 }), order(type, '40', { order_total_price: TOTAL[service] })] };
-    AppGlobals.cus_total_order = 1;
     flow.place();
     expect(bar).toContainEqual([true, 'Checking Your Last Order']);
     expect(bar.at(-1)).toEqual([false, undefined]);
