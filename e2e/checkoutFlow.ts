@@ -2,8 +2,11 @@
 // it waits through Playwright alone, so it runs outside the test runner too.
 import { storeSession, type BrowserSession } from './browser';
 
-/** Customer 1001's delivery checkout holding one Teh Tarik (3.90 on delivery, fee 5.00), opened from the store's cart list. */
-export async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
+/**
+ * Customer 1001's delivery checkout holding one Teh Tarik (3.90 on delivery, fee 5.00), opened
+ * from the store's cart list. `beforeCheckout` runs just before the checkout is opened.
+ */
+export async function openDeliveryCheckout(s: BrowserSession, beforeCheckout?: () => Promise<void>): Promise<void> {
   const testId = (id: string) => s.page.getByTestId(id);
   const closeCategoryPopUp = async () => {
     await testId('category-pop-up-backdrop').click({ position: { x: 30, y: 30 } });
@@ -23,6 +26,7 @@ export async function openDeliveryCheckout(s: BrowserSession): Promise<void> {
   await s.page.waitForFunction(() => document.querySelector('[data-testid="service-pill"]')?.textContent === 'Delivery');
   await closeCategoryPopUp();
   await testId('cart-bar-button').click();
+  await beforeCheckout?.();
   await testId('cart-checkout').click();
   await testId('screen-DeliveryCart').waitFor();
   await testId('checkout-address-card').waitFor({ timeout: 15000 });

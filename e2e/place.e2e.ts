@@ -80,6 +80,67 @@ describe('order placement', () => {
   }, 120000);
 });
 
+describe('the payment placed is the payment shown', () => {
+  it('manual transfer switched off just before the checkout opens: the list and the order both leave it', async () => {
+    // The checkout is built while the app still holds the switch on; its load's reply turns it off.
+    await openDeliveryCheckout(s, async () => {
+      await control(s.baseUrl, 'state', { flags: { manual_online_banking_enabled: '0' } });
+    });
+    expect(await testId('payment-method-manual_transfer').count()).toBe(0);
+    expect(await testId('payment-method-demo').getAttribute('aria-checked')).toBe('false');
+    await testId('checkout-place-order').click();
+    // Straight to the question: no bank transfer sheet asks for a slip.
+    expect(await textOf('message-box-msg')).toBe('Place order now?');
+    await testId('message-box-cancel').click();
+    await testId('payment-method-demo').click();
+    await testId('checkout-place-order').click();
+    await testId('message-box-yes').click();
+    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
+    const res = await controlGet(s.baseUrl, 'log?component=cus_place_order');
+    const entries = ((await res.json()) as { entries: { text: string }[] }).entries;
+    expect(entries.map((e) => (JSON.parse(e.text) as { value: { pay_type: string } }).value.pay_type)).toEqual(['demo']);
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});
+
+describe('an order whose reply was lost while another order ended', () => {
+  it('one order open before and after the send: the next press still finds the new one and sends nothing again', async () => {
+    await s.page.clock.install();
+    const older = (await control(s.baseUrl, 'orders/create', { cus_id: '1001', service: 'del', stage: 'accepted' })) as { order_id: string };
+    await openCheckout();
+    await testId('payment-method-demo').click();
+    await expect.poll(() => testId('payment-method-demo').getAttribute('aria-checked')).toBe('true');
+    const before = await delOrderIds();
+    const openBefore = await openOrders();
+    await control(s.baseUrl, 'state', { fault: { kind: 'delay', component: 'cus_place_order', ms: 40000, count: 1 } });
+    await testId('checkout-place-order').click();
+    await testId('message-box-yes').click();
+    await s.page.getByText('Submitting Order').waitFor();
+    await expect.poll(() => placeRequests()).toBe(1);
+    // While the reply is held, the older open order is delivered: the open count is as it was.
+    await control(s.baseUrl, 'orders/step', { service: 'del', order_id: older.order_id, to: 'delivered' });
+    expect(await openOrders()).toBe(openBefore);
+    await s.page.clock.runFor(30000);
+    await expect.poll(() => textOf('message-box-msg'), { timeout: 10000 }).toBe('We could not confirm your order. Please check Orders before ordering again.');
+    await testId('message-box-cancel').click();
+    await testId('message-box').waitFor({ state: 'hidden' });
+
+    await testId('checkout-place-order').click();
+    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
+    const placed = (await delOrderIds()).filter((o) => !before.some((b) => b.order_id === o.order_id));
+    expect(placed).toHaveLength(1);
+    expect(await placeRequests()).toBe(1);
+    await expect.poll(() => textOf('tracking-title-number'), { timeout: 15000 }).toBe(`#${placed[0].order_no.toUpperCase()}`);
+    expect(await localCart()).toBeNull();
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});
+
+async function openOrders(): Promise<number> {
+  const res = await controlGet(s.baseUrl, 'orders?cus_id=1001');
+  return ((await res.json()) as { orders: { service: string; open: boolean }[] }).orders.filter((o) => o.open).length;
+}
+
 async function delOrderIds(): Promise<{ order_id: string; order_no: string }[]> {
   const res = await controlGet(s.baseUrl, 'orders?cus_id=1001');
   return ((await res.json()) as { orders: { order_id: string; order_no: string; service: string }[] }).orders.filter((o) => o.service === 'del');

@@ -16,6 +16,7 @@ import { coordinate, hourEntries, linesSum, type CheckoutState } from './Checkou
 import { CheckoutLinesFlow, type CartSaver, type LinesView } from './CheckoutLinesFlow';
 import { OrderPlacementFlow, type PlacementClient, type PlacementView } from './OrderPlacementFlow';
 import type { TrackerRoute } from './placedOrder';
+import { offeredPaymentChoice } from './payment/paymentMethods';
 
 const RETURN_DELAY_MS = 200;
 const TITLE_TRY_MS = 100;
@@ -95,6 +96,7 @@ export abstract class CheckoutController<V extends CheckoutView = CheckoutView> 
     this.unmounted = true;
     this.pending?.cancel();
     this.lines.stop();
+    this.placement.stop();
     if (this.titleTimer) clearTimeout(this.titleTimer);
     if (this.returnTimer) clearTimeout(this.returnTimer);
     this.client().api.controller?.abort();
@@ -127,7 +129,12 @@ export abstract class CheckoutController<V extends CheckoutView = CheckoutView> 
     const value = { res_id: state.res_id, cus_lat: coordinate(AppGlobals.lat), cus_lng: coordinate(AppGlobals.lng), service: this.service };
     this.client().facade.GetDeliveryCharges(value, (reply) => {
       if (this.unmounted || !this.View.isMounted() || !isSet(reply?.success)) return;
+      // The reply's flags are in: the list is built from them, so the choice must follow first.
+      const choice = offeredPaymentChoice(this.View.state.selected_payment_type, this.View.state.accept_cash);
+      if (choice !== this.View.state.selected_payment_type) this.View.setState({ selected_payment_type: choice });
       this.onCharges(reply);
+      // Which orders the customer has is read now, so a reply lost at the press can be judged.
+      this.placement.prepare();
     });
   }
 

@@ -12,6 +12,7 @@ import type { CartItem } from '../discovery/cart/CartItem';
 import type { CheckoutState } from './CheckoutState';
 import { changeLineQty, promoTotals, takeWallet, walletBase, walletCents, type QtyDelta } from './checkoutTotals';
 import type { AppliedPromo } from './promo/promoCheck';
+import { roundCents, wholeCents } from './wholeCents';
 import { WalletRows } from './WalletRows';
 
 export const MAX_AMOUNT_TITLE = 'Maximum Amount Limit';
@@ -51,7 +52,8 @@ export interface CartSaver {
 
 /** Pick-up takes cash only below its ceiling. */
 export function cashOverCeiling(service: ServiceCode, s: Pick<CheckoutState, 'total_price' | 'max_pickup_order'>, type: string): boolean {
-  return service === 'tak' && type === 'cash' && s.total_price >= num(s.max_pickup_order);
+  // Both in cents; a ceiling that cannot be read is 0, so cash is refused.
+  return service === 'tak' && type === 'cash' && roundCents(s.total_price) >= (roundCents(s.max_pickup_order) || 0);
 }
 
 const box = (title: string, msg: string, callback?: (yes: boolean) => void) =>
@@ -164,7 +166,7 @@ export class CheckoutLinesFlow {
       return;
     }
     if (b <= 0) {
-      box(WALLET_UNAVAILABLE, WALLET_BALANCE_IS + AppGlobals.toPrice(Math.round(num(balance) * 100)), () => this.view.ComWalletSwitch?.setEnabled(false));
+      box(WALLET_UNAVAILABLE, WALLET_BALANCE_IS + AppGlobals.toPrice(wholeCents(balance) || 0), () => this.view.ComWalletSwitch?.setEnabled(false));
       return;
     }
     const x = walletBase(this.service, s.sub_total, s.delivery_fee, s.promotion_discount);

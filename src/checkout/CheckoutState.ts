@@ -69,7 +69,7 @@ function ceiling(v: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** A coordinate as the Parts give it, a number; null when the registry holds nothing readable. */
+/** A coordinate goes out as a number; null when the registry holds nothing readable. */
 export function coordinate(v: unknown): number | null {
   const n = readNumber(v);
   return Number.isFinite(n) ? n : null;

@@ -166,6 +166,34 @@ describe('a reload with wallet credit applied', () => {
   });
 });
 
+describe('the payment choice after a load', () => {
+  type Flags = { manual?: boolean; demo?: boolean; curlec?: boolean };
+  const flags = (f: Flags) =>
+    Object.assign(AppGlobals, { manual_online_banking_enabled: f.manual === true, demo_payment_enabled: f.demo === true, curlec_payment_enabled: f.curlec === true });
+  // The flags the screen was built with, the choice then, the flags the load's reply carried, the choice placed.
+  it.each<[string, ServiceCode, Flags, string | null, Flags, string]>([
+    ['manual transfer switched off, demo left', 'del', { manual: true, demo: true }, null, { demo: true }, 'm1pay'],
+    ['manual transfer switched off, the card gateway is curlec', 'tak', { manual: true }, null, { curlec: true }, 'curlec'],
+    ['demo switched off, manual transfer on', 'din', { demo: true }, 'demo', { manual: true }, 'manual_transfer'],
+    ['the card gateway changed', 'del', {}, null, { curlec: true }, 'curlec'],
+    ['demo still offered is kept', 'del', { manual: true, demo: true }, 'demo', { demo: true }, 'demo'],
+    ['cash still accepted is kept', 'tak', { demo: true }, 'cash', {}, 'cash'],
+    ['manual transfer still offered is kept', 'din', { manual: true }, null, { manual: true, demo: true }, 'manual_transfer'],
+  ])('%s', async (_, service, before, chosen, after, placed) => {
+    flags(before);
+    // The screen's first choice follows the flags it was built with.
+    const s = make(service, { accept_cash: true });
+    if (chosen !== null) s.view.state.selected_payment_type = chosen;
+    s.controller.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    // The client copies a reply's flags before the checkout reads it.
+    flags(after);
+    sent.at(-1)!.ok(reply());
+    expect(s.view.state).toMatchObject({ loaded: true, selected_payment_type: placed });
+    expect(placementValue(service, s.view.state, { mode: 'now', lat: 1, lng: 1, pax: 1 }).pay_type).toBe(placed);
+  });
+});
+
 describe('pick-up rules', () => {
   it.each<[string, number, number, string, boolean]>([
     ['below the ceiling', 5000, 4999, 'cash', true],

@@ -5,6 +5,7 @@ import type { CartItem } from '../discovery/cart/CartItem';
 import { installFakes } from '../test/serviceHarness';
 import { startState, type CheckoutState } from './CheckoutState';
 import { DeliveryCartController, type DeliveryCartView, type DistanceTitle } from './DeliveryCartController';
+import type { PlacementClient } from './OrderPlacementFlow';
 
 const line = (id: number, qty: number, sub_total: number): CartItem => ({
   item_id: id,
@@ -206,6 +207,7 @@ describe('refusals', () => {
   it.each([
     ['exactly the default maximum', [], 10000],
     ["exactly the store's maximum", [hour(5, '09:00', '21:00', { res_max_order: 80 })], 8000],
+    ["exactly the store's maximum with cents", [hour(5, '09:00', '21:00', { res_max_order: '19.99' })], 1999],
     ['an empty hours list and the default maximum', [], 9999],
   ])('lets through %s', async (_, open_hour, sum) => {
     const { view } = await loaded([line(1, 1, sum)], charges({ open_hour }));
@@ -244,6 +246,39 @@ describe('hooks and the header', () => {
     controller.unmount();
     expect(abort).toHaveBeenCalled();
     expect(AppGlobals.cartStatus).toBeNull();
+  });
+
+  it('after the load the orders are read for the placement; leaving while an order is sent takes its bar and flag along', async () => {
+    const view = new FakeView({ item: [line(1, 2, 2400)], res_id: '1', res_title: 'Corvella Padungan', prep_time: 25 });
+    const asked: string[] = [];
+    const bar: boolean[] = [];
+    AppGlobals.ComBottomMessage = { showHideMsg: (show) => void bar.push(show) };
+    const placement: PlacementClient = {
+      facade: {
+        CusGetOrderHistory: (value, ok) => {
+          asked.push(`${value.cus_received}/${value.page}`);
+          ok?.({ success: '1', page: 1, totalPage: 1, list: [] });
+        },
+        CusPlaceOrder: () => undefined,
+      },
+      storage: { removeStorageItem: () => undefined },
+      nav: { replaceTracking: () => undefined, navigate: () => undefined },
+    };
+    const client = () => ({ api: { controller: { abort } } as never, facade: { GetDeliveryCharges: (value: Record<string, unknown>, onSuccess: (r: unknown) => void) => void sent.push({ value, onSuccess }) } as never });
+    const controller = new DeliveryCartController(view, client, () => placement);
+    controller.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([]);
+    sent[0].onSuccess(charges());
+    expect(asked).toEqual(['0/1', '1/1']);
+    view.state.selected_payment_type = 'demo';
+    controller.placement.place();
+    boxes.at(-1)!.answer(true);
+    // The orders read at the load serve the press: only the order goes.
+    expect(asked).toHaveLength(2);
+    expect([controller.placement.isSending, bar.at(-1)]).toEqual([true, true]);
+    controller.unmount();
+    expect([controller.placement.isSending, bar.at(-1)]).toEqual([false, false]);
   });
 
   it('a reply after unmount changes nothing', async () => {

@@ -8,6 +8,7 @@ import { linesSum } from './CheckoutState';
 import { CheckoutController, hoursContact, messageBox, WALLET_WITHDRAWN, type Charges, type CheckoutView, type DistanceTitle, type ServiceClient } from './CheckoutController';
 import { MAX_AMOUNT_TITLE, maxAmountText } from './CheckoutLinesFlow';
 import { openingTimes } from './openingTimes';
+import { roundCents, wholeCents } from './wholeCents';
 import type { PlacementClient } from './OrderPlacementFlow';
 
 export const CURRENT_LOCATION = 'Current location';
@@ -36,11 +37,11 @@ function addressText(reply: Charges): { full_address: string; instruction: strin
   return { full_address: `${title}\n${route}${formatted}`, instruction: parseDetails(a.add_details).description };
 }
 
-/** The ceiling as received and as a number; an absent or unreadable one is the default. */
+/** The ceiling as received and in whole cents; an absent or unreadable one is the default. */
 function maxOrder(first: { res_max_order?: unknown } | undefined): { shown: unknown; limit: number } {
   const raw = first?.res_max_order;
-  const n = raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
-  return Number.isFinite(n) ? { shown: raw, limit: n } : { shown: DEFAULT_MAX_ORDER, limit: DEFAULT_MAX_ORDER };
+  const cents = wholeCents(raw);
+  return Number.isFinite(cents) ? { shown: raw, limit: cents } : { shown: DEFAULT_MAX_ORDER, limit: DEFAULT_MAX_ORDER * 100 };
 }
 
 export class DeliveryCartController extends CheckoutController<DeliveryCartView> {
@@ -76,7 +77,7 @@ export class DeliveryCartController extends CheckoutController<DeliveryCartView>
     const hours = hoursContact(reply);
 
     const { shown, limit } = maxOrder(hours.open_hour[0]);
-    if (sub_total / 100 > limit) {
+    if (roundCents(sub_total) > limit) {
       messageBox(MAX_AMOUNT_TITLE, maxAmountText(shown), false, () => this.View.pop());
       return;
     }

@@ -13,7 +13,8 @@ import { isSet, fillText } from '../core/values/read';
 import { coordinate, type CheckoutState, type ManualBankingInfo } from './CheckoutState';
 import { rememberPlacedOrder, type OrderIdKey, type TrackerRoute } from './placedOrder';
 import { CASH_OVER, cashOverCeiling, MAX_AMOUNT_TITLE, maxAmountText, USE_OTHER_METHOD } from './CheckoutLinesFlow';
-import { neverSent, recheckOutcome, type UnsettledPlacement } from './unsettledPlacement';
+import { roundCents, wholeCents } from './wholeCents';
+import { knownOrders, neverSent, placedKey, readOrderLists, recheckOutcome, type ListsFailure, type OrderLists, type UnsettledPlacement } from './unsettledPlacement';
 
 export const FAILED_TITLE = 'Failed';
 export const GATEWAY_TITLES: Readonly<Record<string, string>> = {
@@ -151,7 +152,7 @@ export function tableMissing(s: Pick<CheckoutState, 'selected_table_number'>): b
  */
 export function ceilingRefusal(service: ServiceCode, s: CheckoutState): { title: string; msg: string } | null {
   if (cashOverCeiling(service, s, s.selected_payment_type)) return { title: CASH_OVER + AppGlobals.toPrice(s.max_pickup_order), msg: USE_OTHER_METHOD };
-  if (service === 'del' && Number(s.sub_total) > 100 * Number(s.max_delivery_order)) return { title: MAX_AMOUNT_TITLE, msg: maxAmountText(s.max_delivery_order) };
+  if (service === 'del' && roundCents(s.sub_total) > wholeCents(s.max_delivery_order)) return { title: MAX_AMOUNT_TITLE, msg: maxAmountText(s.max_delivery_order) };
   return null;
 }
 
@@ -160,6 +161,14 @@ type Reply = Record<string, unknown>;
 export class OrderPlacementFlow {
   /** Set from the send until the answer, so a second press cannot send the order again. */
   private sending = false;
+  /** The bar this flow put up, so that leaving the screen does not leave it covering the next one. */
+  private barShown = false;
+  private stopped = false;
+  /** The orders the customer had before the next send; null until read. */
+  private known: Set<string> | null = null;
+  /** A read of the orders started before the checkout was pressed, with the send count at its start. */
+  private prefetch: { sends: number } | null = null;
+  private sends = 0;
   /** The last order sent without a known outcome; the next press looks for it first. */
   private unsettled: UnsettledPlacement | null = null;
 
@@ -171,6 +180,71 @@ export class OrderPlacementFlow {
 
   get isSending(): boolean {
     return this.sending;
+  }
+
+  /**
+   * Reads which orders the customer has while the checkout is open, so the press need not.
+   * A read that answers only after an order was sent is dropped: it may already hold it.
+   */
+  prepare(): void {
+    // Before the service client is set up there is nothing to ask; the press asks then.
+    const ask = this.client().facade?.CusGetOrderHistory;
+    if (!ask || this.stopped || this.known || this.prefetch || this.unsettled) return;
+    const mark = { sends: this.sends };
+    this.prefetch = mark;
+    readOrderLists(
+      ask,
+      (lists) => {
+        if (this.prefetch === mark) this.prefetch = null;
+        if (this.sends === mark.sends && !this.known) this.known = knownOrders(lists);
+      },
+      () => {
+        if (this.prefetch === mark) this.prefetch = null;
+      },
+    );
+  }
+
+  /** The screen is gone: no press can follow, and no flag or bar of this flow stays behind. */
+  stop(): void {
+    this.stopped = true;
+    this.sending = false;
+    this.hideBar();
+  }
+
+  private showBar(text: string): void {
+    this.barShown = true;
+    AppGlobals.ComBottomMessage?.showHideMsg(true, text, true, false);
+  }
+
+  private hideBar(): void {
+    if (!this.barShown) return;
+    this.barShown = false;
+    AppGlobals.ComBottomMessage?.showHideMsg(false);
+  }
+
+  /** Ends a request's road, whichever way it went: the bar goes and the button answers again. */
+  private settle(): void {
+    this.hideBar();
+    this.sending = false;
+  }
+
+  /**
+   * Runs a step of a request's road; a step that throws still ends the road. Before the order
+   * is sent it was not placed; once sent, its outcome is unknown and the next press looks first.
+   */
+  private guard(step: () => void, sent: UnsettledPlacement | null = null): void {
+    try {
+      step();
+    } catch (e) {
+      console.error(e);
+      this.settle();
+      if (sent) {
+        this.unsettled = sent;
+        this.notConfirmed();
+      } else {
+        AppGlobals.ComMessageBox?.showHide(true, FAILED_TITLE, translate('order_not_placed'), false);
+      }
+    }
   }
 
   /** The place button (on dine-in the total button), with its service's check. */
@@ -233,7 +307,7 @@ export class OrderPlacementFlow {
     });
   }
 
-  /** Looks for the unanswered order among the open ones before anything is sent again. */
+  /** Looks for the unanswered order among the customer's orders before anything is sent again. */
   private recheck(unsettled: UnsettledPlacement): void {
     const ask = this.client().facade.CusGetOrderHistory;
     if (!ask) {
@@ -241,44 +315,51 @@ export class OrderPlacementFlow {
       return;
     }
     this.sending = true;
-    const bar = () => AppGlobals.ComBottomMessage;
-    bar()?.showHideMsg(true, translate('checking_last_order'), true, false);
-    const settle = () => {
-      bar()?.showHideMsg(false);
-      this.sending = false;
-    };
-    ask(
-      { cus_received: '0', page: 1 },
-      (reply) => {
-        settle();
-        if (!isSet(reply?.success)) {
-          this.notConfirmed();
-          return;
-        }
-        const out = recheckOutcome(unsettled, reply, this.view.state.res_title);
-        this.unsettled = null;
-        if (out.kind === 'not_placed') {
-          if (this.view.isMounted()) this.proceed();
-          return;
-        }
-        const client = this.client();
-        if (out.kind === 'orders') {
-          client.nav.navigate('Orders');
-          return;
-        }
-        // The order is in: the cart it came from goes, as after a placement that was answered.
-        this.sending = true;
-        const handOff = () => {
-          this.sending = false;
-          client.nav.replaceTracking(out.route, out.params);
-        };
-        client.storage.removeStorageItem('cart_items', handOff, handOff);
-      },
-      () => {
-        settle();
-        this.notConfirmed();
-      },
+    this.showBar(translate('checking_last_order'));
+    this.guard(
+      () =>
+        readOrderLists(
+          ask,
+          (lists) => this.guard(() => this.onRecheck(unsettled, lists), unsettled),
+          (why) => {
+            this.settle();
+            // A session that ended shows nothing; the next press asks again.
+            if (why !== 'unanswered' && !this.stopped) this.notConfirmed();
+          },
+        ),
+      unsettled,
     );
+  }
+
+  private onRecheck(unsettled: UnsettledPlacement, lists: OrderLists): void {
+    this.settle();
+    if (this.stopped) return;
+    const out = recheckOutcome(unsettled, lists);
+    this.unsettled = null;
+    if (out.kind === 'not_placed') {
+      // Everything listed now was there before the next send.
+      const known = new Set(unsettled.known);
+      for (const k of knownOrders(lists)) known.add(k);
+      this.known = known;
+      if (this.view.isMounted()) this.proceed();
+      return;
+    }
+    if (out.kind === 'unpaid') {
+      // Its payment page came only in the lost reply; the next press places it anew.
+      this.known = new Set([...unsettled.known, out.key]);
+      AppGlobals.ComMessageBox?.showHide(true, '', translate('last_order_unpaid'), false);
+      return;
+    }
+    // The order is in: the cart it came from goes, as after a placement that was answered.
+    const client = this.client();
+    this.sending = true;
+    const handOff = () =>
+      this.guard(() => {
+        this.sending = false;
+        if (out.kind === 'past') client.nav.replaceTracking('OrderHistory', out.params);
+        else client.nav.replaceTracking(out.route, out.params);
+      }, unsettled);
+    client.storage.removeStorageItem('cart_items', handOff, handOff);
   }
 
   /** The order may exist: the customer is pointed to Orders rather than asked to try again. */
@@ -294,30 +375,57 @@ export class OrderPlacementFlow {
   }
 
   placeOrder(): void {
-    if (this.sending) return;
-    const variant = PLACEMENT_VARIANTS[this.service];
-    const send = this.client().facade[variant.method];
-    if (!send) return;
+    if (this.sending || this.stopped) return;
+    const facade = this.client().facade;
+    if (!facade[PLACEMENT_VARIANTS[this.service].method]) return;
     this.sending = true;
-    const bar = () => AppGlobals.ComBottomMessage;
-    bar()?.showHideMsg(true, translate('submitting_order'), true, false);
+    this.showBar(translate('submitting_order'));
+    const ask = facade.CusGetOrderHistory;
+    if (this.known || !ask) {
+      this.guard(() => this.send(this.known ?? new Set()));
+      return;
+    }
+    // Which orders there were must be known before the send, or a lost reply could not be judged.
+    this.guard(() =>
+      readOrderLists(
+        ask,
+        (lists) => {
+          if (this.stopped) return;
+          this.known = knownOrders(lists);
+          this.guard(() => this.send(this.known!));
+        },
+        (why) => this.notSent(why),
+      ),
+    );
+  }
+
+  /** The orders could not be read, so nothing was sent. */
+  private notSent(why: ListsFailure): void {
+    this.settle();
+    if (this.stopped || why === 'unanswered') return;
+    if (neverSent(why)) AppGlobals.alert?.(why);
+    else AppGlobals.ComMessageBox?.showHide(true, FAILED_TITLE, translate('order_not_placed'), false);
+  }
+
+  private send(known: ReadonlySet<string>): void {
+    const variant = PLACEMENT_VARIANTS[this.service];
+    const send = this.client().facade[variant.method]!;
     const s = this.view.state;
     const value = placementValue(this.service, s, { mode: this.mode(), lat: AppGlobals.lat, lng: AppGlobals.lng, pax: this.view.paxNumber?.() });
     // Read once: what was selected when the order went is what decides the hand-off.
     const type = s.selected_payment_type;
     const total = Number(value.total_price);
     const { res_title } = s;
-    const openBefore = typeof AppGlobals.cus_total_order === 'number' ? AppGlobals.cus_total_order : null;
-    const unsettled: UnsettledPlacement = { service: this.service, res_id: s.res_id, openBefore, total };
+    const unsettled: UnsettledPlacement = { service: this.service, res_id: s.res_id, res_title, total, type, known: new Set(known) };
+    this.sends += 1;
     send(
       value,
       (reply) => {
-        bar()?.showHideMsg(false);
-        this.onReply((reply ?? {}) as Reply, type, total, res_title, unsettled);
+        this.hideBar();
+        this.guard(() => this.onReply((reply ?? {}) as Reply, type, total, res_title, unsettled), unsettled);
       },
       (code) => {
-        bar()?.showHideMsg(false);
-        this.sending = false;
+        this.settle();
         if (neverSent(code)) {
           // Nothing left the device; the checkout stays as it was for another press.
           AppGlobals.alert?.(code);
@@ -325,8 +433,10 @@ export class OrderPlacementFlow {
         }
         // The request went and its answer did not come back: the order may exist.
         this.unsettled = unsettled;
-        this.notConfirmed();
+        if (!this.stopped) this.notConfirmed();
       },
+      // A session that ended took no order: the checkout answers the next press.
+      () => this.settle(),
     );
   }
 
@@ -351,23 +461,26 @@ export class OrderPlacementFlow {
       this.notConfirmed();
       return;
     }
+    // A later order from this screen (back from the card page) must not take this one for itself.
+    this.known?.add(placedKey(this.service, id));
     const order_no = reply.order_no as string;
     const tracking: TrackingParams = { [idKey]: id, res_title, order_no };
     const gateway = total > 0 && (type === 'm1pay' || type === 'curlec') ? (reply[type] as { url?: unknown } | undefined) : undefined;
     const url = gateway && typeof gateway.url === 'string' && gateway.url !== '' ? gateway.url : null;
-    const handOff = () => {
-      this.sending = false;
-      const nav = this.client().nav;
-      if (url !== null) {
-        rememberPlacedOrder(this.service, id);
-        const page: WebViewParams = { title: GATEWAY_TITLES[type], [idKey]: id, order_no, res_title, url, service: this.service };
-        nav.navigate('WebView', page);
-      } else {
-        // Demo, transfer, cash, a zero total, or a gateway that gave no page: the order
-        // exists, so its tracker is where the customer follows it.
-        nav.replaceTracking(tracker, tracking);
-      }
-    };
+    const handOff = () =>
+      this.guard(() => {
+        this.sending = false;
+        const nav = this.client().nav;
+        if (url !== null) {
+          rememberPlacedOrder(this.service, id);
+          const page: WebViewParams = { title: GATEWAY_TITLES[type], [idKey]: id, order_no, res_title, url, service: this.service };
+          nav.navigate('WebView', page);
+        } else {
+          // Demo, transfer, cash, a zero total, or a gateway that gave no page: the order
+          // exists, so its tracker is where the customer follows it.
+          nav.replaceTracking(tracker, tracking);
+        }
+      }, unsettled);
     // The order is taken either way; a cart that could not be removed must not strand the customer.
     this.client().storage.removeStorageItem('cart_items', handOff, handOff);
   }

@@ -112,6 +112,8 @@ describe('the request value by service', () => {
 let calls: string[];
 let sent: { method: string; value: Record<string, unknown>; ok: (r: unknown) => void; fail: (code: string) => void }[];
 let boxes: { title?: string; msg?: string; answer: (yes: boolean) => void }[];
+/** The order-list reads, answered at once with no orders. */
+let asked: Record<string, unknown>[];
 
 function flow(service: ServiceCode, patch: Partial<CheckoutState> = {}) {
   const view = {
@@ -125,7 +127,15 @@ function flow(service: ServiceCode, patch: Partial<CheckoutState> = {}) {
   } satisfies PlacementView;
   const record = (method: string) => (value: unknown, ok: unknown, fail: unknown) => void sent.push({ method, value: value as Record<string, unknown>, ok: ok as never, fail: fail as never });
   const client: PlacementClient = {
-    facade: { CusPlaceOrder: record('CusPlaceOrder'), CusPlaceTakeOrder: record('CusPlaceTakeOrder'), CusPlaceDineOrder: record('CusPlaceDineOrder'), CusGetOrderHistory: record('CusGetOrderHistory') },
+    facade: {
+      CusPlaceOrder: record('CusPlaceOrder'),
+      CusPlaceTakeOrder: record('CusPlaceTakeOrder'),
+      CusPlaceDineOrder: record('CusPlaceDineOrder'),
+      CusGetOrderHistory: (value, ok) => {
+        asked.push(value);
+        ok?.({ success: '1', page: value.page, totalPage: 1, list: [] });
+      },
+    },
     storage: { removeStorageItem: (key, done) => void (calls.push(`remove ${key}`), done?.()) },
     nav: {
       replaceTracking: (name, params) => void calls.push(`replaceTracking ${name} ${JSON.stringify(params)}`),
@@ -140,6 +150,7 @@ beforeEach(() => {
   calls = [];
   sent = [];
   boxes = [];
+  asked = [];
   forgetPlacedOrder();
   AppGlobals.ComMessageBox = { showHide: (_v, title, msg, _c, callback) => void boxes.push({ title, msg, answer: (yes) => callback?.(yes) }) };
   AppGlobals.ComBottomMessage = { showHideMsg: () => undefined };
@@ -221,8 +232,11 @@ describe('the hand-off by service', () => {
     expect(calls).toEqual([]);
     boxes.at(-1)!.answer(true);
     expect(calls).toEqual(['navigate Orders undefined']);
+    const reads = asked.length;
     f.place();
-    expect(sent.map((x) => x.method).slice(1)).toEqual(['CusGetOrderHistory']);
+    // The next press looks for it among the orders before anything is sent again.
+    expect(asked.slice(reads)).toEqual([{ cus_received: '0', page: 1 }, { cus_received: '1', page: 1 }]);
+    expect(sent).toHaveLength(1);
   });
 
   it.each(['timeout', 'fetch_error', 'aborted'])('a %s: not confirmed instead of the connection alert, the cart kept, one send until it ends', (code) => {

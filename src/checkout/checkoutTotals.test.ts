@@ -66,6 +66,9 @@ describe('quantity change', () => {
     ['a decrease under the maximum passes', nearMax, 0, -1, { max_delivery_order: 100 }, 'accepted', 9850],
     ['a decrease still over the maximum passes', nearMax, 1, -1, { max_delivery_order: 50 }, 'accepted', 100],
     ['pick-up has no maximum', nearMax, 0, 1, { service: 'tak', max_delivery_order: 1 }, 'accepted', 10050],
+    // 100 * 19.99 is 1998.9999999999998 in floating point: equal must still pass.
+    ['a raise to exactly a maximum with cents', [line(1, 1, 1), line(2, 1, 1997)], 0, 1, { max_delivery_order: 19.99 }, 'accepted', 1999],
+    ['a raise one cent over a maximum with cents', [line(1, 1, 1), line(2, 1, 1998)], 0, 1, { max_delivery_order: 19.99 }, 'max'],
     ['below the promo minimum spend', [line(1, 8, 400)], 0, -1, { promotion_min_spend: 3000 }, 'min_spend'],
     ['a raise over the minimum spend passes', [line(1, 8, 400)], 0, 1, { promotion_min_spend: 3000 }, 'accepted', 3600],
     ['removing the last line under a minimum spend', [line(1, 1, 4000)], 0, -99, { promotion_min_spend: 3000 }, 'min_spend'],

@@ -4,6 +4,7 @@ import type { ServiceCode } from '../core/navigation/routes';
 import type { CartItem } from '../discovery/cart/CartItem';
 import { num, sameId, unitPrice } from '../discovery/cart/cartLines';
 import type { AppliedPromo } from './promo/promoCheck';
+import { roundCents, wholeCents } from './wholeCents';
 
 export interface WalletTake {
   wallet_amount: number;
@@ -11,11 +12,11 @@ export interface WalletTake {
 }
 
 /**
- * The member's balance (currency units) in cents. Rounded, since 0.29 * 100 is 28.999...; a
- * negative or unreadable balance gives no credit, so it can never raise a total.
+ * The member's balance (currency units) in cents; a negative or unreadable balance gives no
+ * credit, so it can never raise a total.
  */
 export function walletCents(balance: unknown): number {
-  const b = Math.round(num(balance) * 100);
+  const b = wholeCents(balance);
   return b > 0 ? b : 0;
 }
 
@@ -91,8 +92,9 @@ export function changeLineQty(lines: readonly CartItem[], index: number, d: QtyD
   const changed: CartItem = { ...line, qty: n, sub_total: n > 0 ? unitPrice(line) * n : 0 };
   const next = lines.map((l, i) => (i === index ? changed : l));
   const s = sumLines(next);
-  if (rules.service === 'del' && d > 0 && s > 100 * num(rules.max_delivery_order)) return { kind: 'max' };
-  if (s < rules.promotion_min_spend) return { kind: 'min_spend' };
+  const cents = roundCents(s);
+  if (rules.service === 'del' && d > 0 && cents > (wholeCents(rules.max_delivery_order) || 0)) return { kind: 'max' };
+  if (cents < roundCents(rules.promotion_min_spend)) return { kind: 'min_spend' };
   return { kind: 'accepted', item: next.filter((l) => l.qty > 0), sub_total: s, removed: n === 0 };
 }
 

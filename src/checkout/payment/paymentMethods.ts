@@ -39,3 +39,14 @@ export function startingPaymentType(): PaymentType {
 export function initialPaymentMark(entries: readonly PaymentEntry[], choice: string = startingPaymentType()): string {
   return entries.some((e) => e.type === choice) ? choice : '';
 }
+
+/**
+ * The choice as the flags now have it: kept while it is still offered (a listed entry, or the
+ * card gateway that the starting rule gives), else the starting rule again. So a load whose
+ * reply turned a method off never leaves an order to go by a method the list no longer shows.
+ */
+export function offeredPaymentChoice(choice: string, accept_cash: boolean): string {
+  const start = startingPaymentType();
+  if (choice === start || offeredPaymentTypes(accept_cash).some((e) => e.type === choice)) return choice;
+  return start;
+}

@@ -2,6 +2,7 @@
 // discounts; the app passes on the order figures and what comes back.
 
 import { isSet } from '../../core/values/read';
+import { wholeCents } from '../wholeCents';
 
 // A type rather than an interface, so that it passes as an envelope value.
 export type VoucherCheck = {
@@ -88,8 +89,7 @@ export function readVoucherReply(code: string, reply: { success?: unknown; msg?:
       delivery_discount,
       dv_id: info.dv_id as number | string,
       dv_detail_id: info.dv_detail_id as number | string,
-      // Currency units to cents without a float remainder (0.29 * 100 is 28.999...).
-      min_spend: Math.round(minSpend * 100),
+      min_spend: wholeCents(info.dv_min_spend ?? 0) || 0,
     },
   };
 }

@@ -285,7 +285,7 @@ export class ApiController extends CallbackStorage {
   private deliver(reply: ServiceReplyBase, onSuccess?: OnSuccess): void {
     if (given(reply.cus_total_order)) {
       const count = Number(reply.cus_total_order);
-      // Kept as well as shown: a checkout compares it to tell whether an unanswered order went through.
+      // Kept in the registry as well as shown; it may be minutes old, so nothing judges an order by it.
       if (Number.isFinite(count)) AppGlobals.cus_total_order = count;
       AppGlobals.ComBottomBar?.setTotalOrders(count);
     }

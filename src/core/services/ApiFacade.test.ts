@@ -76,6 +76,16 @@ describe('the facade', () => {
     expect(post).toHaveBeenCalledWith({ component: 'main_delivery_listing', value: { page: 1 } }, ok, fail);
   });
 
+  it('hands a fourth argument on only when it is a function, for a reply that reaches neither callback', () => {
+    const facade = createApiFacade(api);
+    const post = vi.spyOn(api, 'api_post').mockImplementation(() => {});
+    const ok = vi.fn();
+    const fail = vi.fn();
+    const unanswered = vi.fn();
+    facade.CusGetOrderHistory({ cus_received: '0', page: 1 }, ok, fail, unanswered);
+    expect(post).toHaveBeenCalledWith({ component: 'cus_get_order_history', value: { cus_received: '0', page: 1 } }, ok, fail, unanswered);
+  });
+
   it('drops a failure of a call made without a failure callback', async () => {
     fakes.reachability.emit({ isConnected: false });
     const facade = createApiFacade(api);

@@ -43,8 +43,11 @@ export class Action<N extends ActionName> {
     readonly component: string,
   ) {}
 
-  post(value: ActionTypes[N]['value'], onSuccess?: OnSuccess<ActionTypes[N]['reply']>, onFailure?: OnFailure): void {
-    this.client.api_post({ component: this.component, value }, onSuccess, onFailure);
+  /** `onUnanswered` is for a caller that must go on when a reply reaches neither callback. */
+  post(value: ActionTypes[N]['value'], onSuccess?: OnSuccess<ActionTypes[N]['reply']>, onFailure?: OnFailure, onUnanswered?: () => void): void {
+    const envelope = { component: this.component, value };
+    if (onUnanswered) this.client.api_post(envelope, onSuccess, onFailure, onUnanswered);
+    else this.client.api_post(envelope, onSuccess, onFailure);
   }
 }
 
@@ -59,6 +62,7 @@ type FacadeMethod<N extends ActionName> = (
   value: ActionTypes[N]['value'],
   onSuccess?: OnSuccess<ActionTypes[N]['reply']>,
   onFailure?: OnFailure,
+  onUnanswered?: () => void,
   ...ignored: unknown[]
 ) => void;
 
@@ -80,7 +84,9 @@ export function createApiFacade(client: ApiController): ApiFacadeShape {
     }
     const action = new Action(client, wireName(name));
     actions[`${name}Action`] = action;
-    facade[name] = (value: never, onSuccess?: OnSuccess, onFailure?: OnFailure) => action.post(value, onSuccess, onFailure);
+    // Only a function is taken as the fourth argument; anything else is ignored as before.
+    facade[name] = (value: never, onSuccess?: OnSuccess, onFailure?: OnFailure, onUnanswered?: unknown) =>
+      action.post(value, onSuccess, onFailure, typeof onUnanswered === 'function' ? (onUnanswered as () => void) : undefined);
   }
   return facade as unknown as ApiFacadeShape;
 }

@@ -26,7 +26,7 @@ const EXPECTED_KEYS = [
   'ensure_entered_username_password_properly', 'invalid_email_format', 'enter_email_correctly',
   'make_sure_email_entered_properly', 'edit', 'remove', 'oppss', 'issue_connecting_to_server',
   'no_internet_connection', 'make_sure_internet_connection', 'try_again', 'submitting_order',
-  'checking_last_order', 'order_not_confirmed', 'order_not_placed', 'request_not_done',
+  'checking_last_order', 'order_not_confirmed', 'last_order_unpaid', 'order_not_placed', 'request_not_done',
   'business_name', 'business_name_placeholder', 'description', 'description_placeholder', 'home', 'work',
   'other', 'label_as', 'logout_message', 'apply_promo_code', 'apply', 'verifying_promo_code',
   'invalid_promo_code', 'empty_promo_code', 'logout_from_current_acc', 'promo_code_placeholder', 'saving',
@@ -101,8 +101,8 @@ const PLACEHOLDER_KEYS: Array<[StringKey, string[]]> = [
 describe('EnglishStrings', () => {
   it('has exactly the agreed keys, in table order', () => {
     const keys = Object.keys(EnglishStrings);
-    expect(keys).toHaveLength(369);
-    expect(EXPECTED_KEYS).toHaveLength(369);
+    expect(keys).toHaveLength(370);
+    expect(EXPECTED_KEYS).toHaveLength(370);
     expect(keys).toEqual([...EXPECTED_KEYS]);
   });
 

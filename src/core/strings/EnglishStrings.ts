@@ -142,6 +142,7 @@ export const EnglishStrings = {
   submitting_order: 'Submitting Order',
   checking_last_order: 'Checking Your Last Order',
   order_not_confirmed: 'We could not confirm your order. Please check Orders before ordering again.',
+  last_order_unpaid: 'Your last order reached us but was not paid, and its payment page can no longer be opened. Please place your order again.',
   order_not_placed: 'Your order could not be placed. Please try again.',
   request_not_done: 'Your request could not be completed. Please try again.',
   business_name: 'Business Name (Optional)',
