@@ -110,6 +110,8 @@ export class ServiceState {
   sessionsPerCustomer = settings.sessionsPerCustomer;
   /** Accounts held at most: sign-ups are free, so without it memory is the only limit. */
   customersMax = settings.customersMax;
+  /** Rows kept of each customer's point history and of each wallet history, newest first. */
+  historyRowsPerCustomer = settings.historyRowsPerCustomer;
   sessionsMax = settings.sessionsMax;
   pushBinding: PushBinding | null = null;
   orders: OrderRecord[] = [];
@@ -129,7 +131,8 @@ export class ServiceState {
   pointHistory = new Map<string, PointRecord[]>();
   walletHistory = new Map<string, WalletRecord[]>();
   /** Game plays by "customer|game|chain day". */
-  gamePlays = new Map<string, number>();
+  /** Plays by "customer|game", for the chain's day they were counted on: only today's matter. */
+  gamePlays = new Map<string, { day: string; plays: number }>();
   /** The reward catalogue and the games on offer; tests may replace them. */
   rewards: RewardRecord[] = [];
   games: GameRecord[] = [];
@@ -140,6 +143,8 @@ export class ServiceState {
   private seq = 0;
   /** The highest customer id ever given; ids of removed accounts are never given again. */
   private lastCustomerId = 0;
+  /** Likewise for saved addresses: a removed one's id could still stand in a device's stored location. */
+  private lastAddressId = 0;
 
   /** What the app sent, oldest first, bounded in bytes. */
   get log(): readonly EnvelopeLogEntry[] {
@@ -166,10 +171,12 @@ export class ServiceState {
     this.customers = new Map(DEMO_CUSTOMERS.map((c) => [c.cus_id, { ...c }]));
     this.lastCustomerId = Math.max(1000, ...DEMO_CUSTOMERS.map((c) => Number(c.cus_id)));
     this.addresses = DEMO_ADDRESSES.map((a) => ({ ...a }));
+    this.lastAddressId = Math.max(1000, ...DEMO_ADDRESSES.map((a) => Number(a.cus_add_id)));
     for (const t of [...this.sessions.keys()]) this.endSession(t);
     this.sessionIdleMs = settings.sessionIdleMinutes * 60_000;
     this.sessionsPerCustomer = settings.sessionsPerCustomer;
     this.customersMax = settings.customersMax;
+    this.historyRowsPerCustomer = settings.historyRowsPerCustomer;
     this.sessionsMax = settings.sessionsMax;
     resetOrderBook(this);
     this.cardPayments = new Map();
@@ -184,6 +191,11 @@ export class ServiceState {
     this.voucherUses = new Map();
     this.log = [];
     this.seq = 0;
+  }
+
+  /** An address id never given before. */
+  newAddressId(): string {
+    return String(++this.lastAddressId);
   }
 
   /** A customer id never given before, also not to an account since removed. */

@@ -46,6 +46,14 @@ describe('cus_game_commit', () => {
     expect((await send('cus_game_commit', { game_id: 1 })).status).toBe('success');
   });
 
+  it('keeps one count per member and game however many days are played', async () => {
+    for (let day = 0; day < 5; day++) {
+      app.state.clock.fixAt(Date.UTC(2027, 0, 2 + day, 4, 0));
+      expect((await send('cus_game_commit', { game_id: 1 })).status).toBe('success');
+    }
+    expect(app.state.gamePlays.size).toBe(1);
+  });
+
   it('counts plays per member', async () => {
     for (let i = 0; i < 3; i++) await send('cus_game_commit', { game_id: 2 });
     app.state.points.set('1003', 100);

@@ -16,12 +16,12 @@ export const GAME_TEXTS = {
   tooFewPoints: (cost: number) => `You need ${cost} Corvelpip Points to play.`,
 } as const;
 
-function playsKey(state: ServiceState, cusId: string, gameId: number): string {
-  return `${cusId}|${gameId}|${chainDay(state.clock.now())}`;
-}
+// One entry per customer and game, overwritten on a new day, so plays of past days take no room.
+const playsKey = (cusId: string, gameId: number) => `${cusId}|${gameId}`;
 
 export function playsToday(state: ServiceState, cusId: string, gameId: number): number {
-  return state.gamePlays.get(playsKey(state, cusId, gameId)) ?? 0;
+  const entry = state.gamePlays.get(playsKey(cusId, gameId));
+  return entry && entry.day === chainDay(state.clock.now()) ? entry.plays : 0;
 }
 
 function gameRow(state: ServiceState, cusId: string, g: GameRecord) {
@@ -64,7 +64,7 @@ export const gameHandlers: HandlerGroup = {
     const points = pointsOf(state, customer.cus_id);
     if (points < game.play_point) return failed(GAME_TEXTS.tooFewPoints(game.play_point));
     const won = game.prizes[played % game.prizes.length];
-    state.gamePlays.set(playsKey(state, customer.cus_id, id), played + 1);
+    state.gamePlays.set(playsKey(customer.cus_id, id), { day: chainDay(state.clock.now()), plays: played + 1 });
     state.points.set(customer.cus_id, points - game.play_point + won);
     const at = historyMoment(state.clock.now());
     if (game.play_point > 0) addPointRecord(state, customer.cus_id, { mode: 'MINUS', point_minus: game.play_point, source: 'GAME-PLAY', formatted_created_date: at });

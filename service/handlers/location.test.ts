@@ -65,6 +65,14 @@ describe('saving addresses', () => {
     expect(book('1002')).toHaveLength(0);
   });
 
+  it('never gives an address id twice, also after the newest one is removed', async () => {
+    const first = (await as('1001', 'cus_new_address_book', NEW)).cus_add_id;
+    expect(await as('1001', 'cus_remove_address_book', { cus_add_id: first })).toMatchObject({ success: '1' });
+    const second = (await as('1003', 'cus_new_address_book', NEW)).cus_add_id;
+    expect(second).not.toBe(first);
+    expect(app.state.addresses.filter((a) => a.cus_add_id === second)).toHaveLength(1);
+  });
+
   it('edits only the customer\'s own address; the location follows the selected one only', async () => {
     const [selected, other] = book('1001');
     const edit = { ...NEW, add_title: 'Office 2', cus_add_id: String(other.cus_add_id) };

@@ -131,8 +131,7 @@ export const locationHandlers: HandlerGroup = {
     const f = addressFields(asRecord(value));
     const book = state.addresses.filter((a) => a.cus_id === c.cus_id);
     if (book.length >= ADDRESS_BOOK_LIMIT) refuse('Your address book is full');
-    const id = state.addresses.reduce((m, a) => Math.max(m, Number(a.cus_add_id) || 0), 1000) + 1;
-    const entry: AddressRecord = { cus_add_id: String(id), cus_id: c.cus_id, add_title: '', add_route_name: '', formatted_address: '', add_tag: 'home', add_selected: '1', add_lat: '', add_lng: '', add_details: '' };
+    const entry: AddressRecord = { cus_add_id: state.newAddressId(), cus_id: c.cus_id, add_title: '', add_route_name: '', formatted_address: '', add_tag: 'home', add_selected: '1', add_lat: '', add_lng: '', add_details: '' };
     write(entry, f);
     // The app takes a new address as its delivery location, so the book does too.
     for (const a of book) a.add_selected = '0';

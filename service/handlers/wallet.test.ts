@@ -69,6 +69,19 @@ describe('crm_wallet_transfer', () => {
     expect(app.state.walletHistory.get('1003')?.[0]).toMatchObject({ mode: 'PLUS', formatted_created_date: shown });
   });
 
+  it('keeps the newest history rows of transfers back and forth, the balances whole', async () => {
+    app.state.historyRowsPerCustomer = 5;
+    const chen = app.state.issueSession('1003');
+    for (let i = 0; i < 8; i++) {
+      expect((await transfer({ to_id: '1003', amount: 0.01 + i / 100 })).success).toBe('1');
+      expect((await call(app, asCustomer(chen, null, 'crm_wallet_transfer', { from_id: '1003', to_id: '1001', amount: 0.01 }))).reply.success).toBe('1');
+    }
+    expect([app.state.walletHistory.get('1001')?.length, app.state.walletHistory.get('1003')?.length]).toEqual([5, 5]);
+    // 0.01 + ... + 0.08 sent, 0.08 back.
+    expect(balances()).toEqual([2550 - 36 + 8, 820 + 36 - 8]);
+    expect(app.state.walletHistory.get('1001')?.[1]).toMatchObject({ mode: 'MINUS' });
+  });
+
   it('takes the whole balance but not one cent more', async () => {
     expect((await transfer({ to_id: 1003, amount: 25.51 })).message).toBe(WALLET_TEXTS.overBalance('25.5'));
     expect((await transfer({ to_id: 1003, amount: 25.5 })).success).toBe('1');

@@ -71,6 +71,8 @@ export interface Settings {
   openOrdersTotal: number;
   /** Customer accounts the stand-in service holds at most; a further sign-up is refused. */
   customersMax: number;
+  /** Rows the stand-in service keeps of each customer's point and wallet histories. */
+  historyRowsPerCustomer: number;
 }
 
 /** A whole number from 1 up, of at most eight digits. */
@@ -107,4 +109,5 @@ export const settings: Settings = Object.freeze({
   slipDiskMb: Number(checked('KWEN_SLIP_DISK_MB', pick('KWEN_SLIP_DISK_MB', '512'), COUNT)),
   openOrdersTotal: Number(checked('KWEN_OPEN_ORDERS_TOTAL', pick('KWEN_OPEN_ORDERS_TOTAL', '10000'), COUNT)),
   customersMax: Number(checked('KWEN_CUSTOMERS_MAX', pick('KWEN_CUSTOMERS_MAX', '50000'), COUNT)),
+  historyRowsPerCustomer: Number(checked('KWEN_HISTORY_ROWS_PER_CUSTOMER', pick('KWEN_HISTORY_ROWS_PER_CUSTOMER', '1000'), COUNT)),
 });
