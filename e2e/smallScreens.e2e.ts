@@ -237,6 +237,17 @@ async function expectWhole(id: string): Promise<void> {
   expect(sh, `${id} height`).toBeLessThanOrEqual(ch + 2);
 }
 
+/** The header title of the screen in front is whole, clear of its back button and inside the window. */
+async function expectTitleClear(name: string, width: number): Promise<void> {
+  const title = s.page.getByRole('heading', { name, exact: true });
+  const [t, { back }] = [await title.boundingBox(), await frontHeader(s.page)];
+  expect(t!.x).toBeGreaterThanOrEqual(back.x + back.width);
+  expect(t!.x + t!.width).toBeLessThanOrEqual(width);
+  const [sw, cw, sh, ch] = await title.evaluate((e) => [e.scrollWidth, e.clientWidth, e.scrollHeight, e.clientHeight]);
+  expect(sw, `${name} width`).toBeLessThanOrEqual(cw + 1);
+  expect(sh, `${name} height`).toBeLessThanOrEqual(ch + 2);
+}
+
 const shotAt = (name: string, size: string) => s.page.screenshot({ path: join(SHOTS, `${name}-${size}.png`) });
 
 describe.each(SIZES)('at %s', (sizeName, size) => {
@@ -300,7 +311,7 @@ describe.each(SIZES)('at %s', (sizeName, size) => {
     for (const id of ['manual-banking-cam-close', 'slip-camera-shutter']) await expectShown(id, 0);
   });
 
-  it('the side menu shows "Customer Support" whole', async () => {
+  it('the side menu shows "Customer Support" whole, and its terms page its title', async () => {
     await control(s.baseUrl, 'state', { reset: true });
     await s.page.setViewportSize(size);
     await home();
@@ -311,6 +322,12 @@ describe.each(SIZES)('at %s', (sizeName, size) => {
     await shotAt('side-menu', sizeName);
     await check('side-menu', '[data-testid^="side-menu-"]');
     await expectShown('side-menu-support', 0);
+    // Its information pages carry their names in the header.
+    await testId('side-menu-terms').click();
+    await testId('screen-WebView').waitFor();
+    await settled();
+    await shotAt('terms-page', sizeName);
+    await expectTitleClear('Terms and Conditions', size.width);
   });
 
   it("the card page's title is whole and clear of the back button", async () => {
@@ -324,13 +341,7 @@ describe.each(SIZES)('at %s', (sizeName, size) => {
     await settled();
     await s.page.waitForTimeout(300);
     await shotAt('card-page', sizeName);
-    const title = s.page.getByRole('heading', { name: 'Credit Card - One Call Gateway' });
-    const [t, { back }] = [await title.boundingBox(), await frontHeader(s.page)];
-    expect(t!.x).toBeGreaterThanOrEqual(back.x + back.width);
-    expect(t!.x + t!.width).toBeLessThanOrEqual(size.width);
-    const [sw, cw, sh, ch] = await title.evaluate((e) => [e.scrollWidth, e.clientWidth, e.scrollHeight, e.clientHeight]);
-    expect(sw).toBeLessThanOrEqual(cw + 1);
-    expect(sh).toBeLessThanOrEqual(ch + 2);
+    await expectTitleClear('Credit Card - One Call Gateway', size.width);
     expect(await sidewaysOverflow(s.page)).toBeLessThanOrEqual(0);
   });
 

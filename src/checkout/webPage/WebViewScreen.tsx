@@ -33,12 +33,13 @@ const SIDE = 56;
 const LETTER_EM = 0.62;
 
 /**
- * The title's size and lines for a header `width` wide: one line at the header size when it
- * fits between the side cells, else the smaller size over up to three lines, never cut.
+ * The title's size and lines for a header `width` wide: the header size when it looks to fit on
+ * one line between the side cells (a second line takes a misjudged one), else the smaller size
+ * over up to three lines. Either fills the header's height at most.
  */
 export function titleFit(title: string, width: number): { fontSize: number; lines: number } {
   const room = width - 2 * SIDE;
-  return title.length * 20 * LETTER_EM <= room ? { fontSize: 20, lines: 1 } : { fontSize: 16, lines: 3 };
+  return title.length * 20 * LETTER_EM <= room ? { fontSize: 20, lines: 2 } : { fontSize: 16, lines: 3 };
 }
 
 function WebPageTitle({ title }: { title: string }) {
