@@ -2,6 +2,7 @@
 // the password typed twice.
 import { Component, createRef, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppGlobals } from '../core/app/AppGlobals';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Api } from '../core/services/client';
 import { translate } from '../core/strings/i18n';
@@ -89,7 +90,7 @@ export class SignUpScreen extends Component<object, State> implements SignUpView
   };
 
   render() {
-    const field = { marginHorizontal: formMargin(64), marginBottom: 14 };
+    const field = { marginHorizontal: formMargin(fieldMargin(AppGlobals.width ?? 390)), marginBottom: 14 };
     return (
       <AccountPage title={translate('sign_up')} testID="screen-SignUp" contentStyle={styles.content}>
         <LogoBadge />
@@ -144,6 +145,14 @@ export class SignUpScreen extends Component<object, State> implements SignUpView
       </AccountPage>
     );
   }
+}
+
+/**
+ * The fields' side margin: 64 as designed, less on a narrower phone so that the fields keep the
+ * width they have at 390, down to the button's 40 (a number and a month name must show whole).
+ */
+export function fieldMargin(width: number): number {
+  return Math.min(64, Math.max(40, Math.floor((width - 262) / 2)));
 }
 
 const styles = StyleSheet.create({

@@ -106,9 +106,9 @@ export class ComManualBanking extends Component<ComManualBankingProps, State> {
         contentStyle={styles.bottom}
       >
         <KeyboardAvoidingView behavior="padding" style={styles.avoid} pointerEvents="box-none">
-          <View style={[styles.sheet, { paddingBottom: 20 + bottom }]}>
+          <View style={[styles.sheet, { paddingBottom: 20 + bottom }]} testID="manual-banking-sheet">
             <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-              <Text style={styles.title} role="heading">
+              <Text style={styles.title} role="heading" testID="manual-banking-title">
                 {translate('manual_bank_transfer')}
               </Text>
               {bank_info ? (
@@ -172,8 +172,10 @@ export class ComManualBanking extends Component<ComManualBankingProps, State> {
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
+  // The cap leaves shade above the sheet to tap; the sheet shrinks within it so that its
+  // scroll view, not the page, takes a tall account and steps.
   avoid: { width: '100%', justifyContent: 'flex-end', maxHeight: '92%' },
-  sheet: { backgroundColor: Colors.bg_color, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 22 },
+  sheet: { flexShrink: 1, minHeight: 0, backgroundColor: Colors.bg_color, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 22 },
   content: { paddingHorizontal: 22 },
   title: { fontFamily: Fonts.font_sub_title, fontSize: 20, color: Colors.dark_color, textAlign: 'center', marginBottom: 16 },
   label: { fontFamily: Fonts.font_body, fontSize: 13, color: Colors.dark_color },

@@ -5,7 +5,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebViewParams } from '../../core/navigation/routes';
 import { lastFakeWebPage } from '../../platform/fakes/FakeWebPageView';
 import { forgetPlacedOrder, rememberPlacedOrder } from '../placedOrder';
-import { WebViewScreen } from './WebViewScreen';
+import { GATEWAY_TITLES } from '../OrderPlacementFlow';
+import { titleFit, WebViewScreen } from './WebViewScreen';
 
 vi.mock('../../platform/WebPageView', () => import('../../platform/fakes/FakeWebPageView'));
 
@@ -118,5 +119,19 @@ describe('payment web page screen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     page.post('{"action":"close"}');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('header title on a small phone', () => {
+  // A title that fits between the side cells keeps the header size; a longer one
+  // takes the smaller size and may wrap, so that none is cut or runs under the back button.
+  it.each([
+    ['Terms and Conditions', 390, { fontSize: 20, lines: 2 }],
+    ['Terms and Conditions', 320, { fontSize: 16, lines: 3 }],
+    ['Learn More', 320, { fontSize: 20, lines: 2 }],
+    [GATEWAY_TITLES.m1pay, 390, { fontSize: 16, lines: 3 }],
+    [GATEWAY_TITLES.curlec, 320, { fontSize: 16, lines: 3 }],
+  ])('%s at %i wide', (title, width, fit) => {
+    expect(titleFit(title, width)).toEqual(fit);
   });
 });

@@ -2,8 +2,9 @@
 // may close the screen or show a message box whose closing closes it or hands a paid order to
 // its tracker.
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/app/AppGlobals';
+import { Fonts } from '../../core/ui/Fonts';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebViewParams } from '../../core/navigation/routes';
 import { WebPageView } from '../../platform/WebPageView';
@@ -21,14 +22,47 @@ interface Props {
   navigation: WebViewNavigation;
 }
 
+/** The header's side cells: the back button with its margins, kept on both sides so the title stays centred. */
+const SIDE = 56;
+/** A bold title's mean letter width, in ems; enough to tell a gateway's long name from a short one. */
+const LETTER_EM = 0.62;
+
+/**
+ * The title's size and lines for a header `width` wide: the header size when it looks to fit on
+ * one line between the side cells (a second line takes a misjudged one), else the smaller size
+ * over up to three lines. Either fills the header's height at most.
+ */
+export function titleFit(title: string, width: number): { fontSize: number; lines: number } {
+  const room = width - 2 * SIDE;
+  return title.length * 20 * LETTER_EM <= room ? { fontSize: 20, lines: 2 } : { fontSize: 16, lines: 3 };
+}
+
+function WebPageTitle({ title }: { title: string }) {
+  const fit = titleFit(title, AppGlobals.width ?? 390);
+  return (
+    <Text style={[styles.title, { fontSize: fit.fontSize }]} numberOfLines={fit.lines} role="heading" testID="web-page-title">
+      {title}
+    </Text>
+  );
+}
+
 export class WebViewScreen extends Component<Props> {
   private readonly params = (this.props.route.params ?? {}) as WebViewParams;
   private readonly url = this.params.url ?? '';
   private readonly service: string = this.params.service ?? 'del';
 
   componentDidMount(): void {
-    // A long gateway title keeps clear of the back button.
-    this.props.navigation.setOptions({ title: pageTitle(this.params), headerTitleContainerStyle: { paddingLeft: 10 } });
+    // A long gateway title keeps clear of the back button: the side cells keep their width and
+    // the title wraps in the room between them.
+    const title = pageTitle(this.params);
+    const width = AppGlobals.width ?? 390;
+    this.props.navigation.setOptions({
+      title,
+      headerTitle: () => <WebPageTitle title={title} />,
+      headerTitleContainerStyle: { marginHorizontal: 0, maxWidth: width - 2 * SIDE, flexShrink: 1 },
+      headerLeftContainerStyle: { paddingLeft: 0, minWidth: SIDE, flexShrink: 0 },
+      headerRightContainerStyle: { minWidth: SIDE, flexShrink: 0 },
+    });
   }
 
   private onMessage = (text: string): void => {
@@ -73,4 +107,5 @@ export class WebViewScreen extends Component<Props> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, width: '100%' },
+  title: { fontFamily: Fonts.font_sub_title, color: '#FFF', textAlign: 'center' },
 });

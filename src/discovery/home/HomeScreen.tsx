@@ -384,7 +384,9 @@ export class Home extends Component<Props> implements HomeControllerView {
     const common = { showHideComponent: this.showHideComponent, locationBar: this.locationBar, goToPage: this.listGoToPage };
     return (
       <View style={styles.root} testID="screen-Home">
-        <Image source={{ uri: backgroundSvg }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {/* Pinned to the top at the window's width: the bar's red is the picture's top band, which a
+            centred cover would crop away on a window shorter than the picture's shape. */}
+        <Image source={{ uri: backgroundSvg }} style={[styles.background, { width: W, height: (W * BACKGROUND_HEIGHT) / BACKGROUND_WIDTH }]} resizeMode="stretch" />
         <ComTopBar ref={this.ComTopBar} sideMenu={() => this.ComSideMenu?.showHideModal(true)} goToRes={this.goToRes} onEmptyCart={this.emptyCart} />
         <View style={styles.pager}>
           <ScrollPage ref={this.ScrollPage} testID="home-pager">
@@ -415,8 +417,13 @@ export class Home extends Component<Props> implements HomeControllerView {
   }
 }
 
+/** The background picture's own shape. */
+const BACKGROUND_WIDTH = 390;
+const BACKGROUND_HEIGHT = 844;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bg_color, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
   pager: { flex: 1 },
   logo: { position: 'absolute', top: 2, width: 72, height: 72, borderRadius: 36, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   logoImage: { width: 54, height: 54 },

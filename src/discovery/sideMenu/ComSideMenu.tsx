@@ -111,7 +111,7 @@ export class ComSideMenu extends Component<Props, State> {
 
   private renderEntry(e: Entry) {
     const onPress = () => this.press(e.key);
-    const common = { marginHorizontal: 16, buttonGap: 4, buttonBackgroundColor: 'transparent', fontColor: Colors.dark_color, fontSize: 16, testID: e.testID };
+    const common = { marginHorizontal: 16, buttonGap: 4, buttonBackgroundColor: 'transparent', fontColor: Colors.dark_color, fontSize: 16, captionLines: 2, testID: e.testID };
     if (!e.picture && !e.glyph) return <ComButton comTitle={e.title} onPress={onPress} {...common} />;
     return (
       <ComIconButton

@@ -112,9 +112,10 @@ const CLOSE = 30;
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 300 },
+  // A narrow window narrows the frame, so that the close mark riding on its corner stays inside.
+  frame: { width: 300, maxWidth: '90%' },
   panel: {
-    width: 300,
+    width: '100%',
     minHeight: 300,
     backgroundColor: '#ffffff',
     borderWidth: 2,

@@ -25,6 +25,8 @@ export interface ComButtonProps {
   /** Extra style of the outer frame; the only setting read at every drawing. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Lines the caption may wrap onto before it is cut; one by default. */
+  captionLines?: number;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ interface Built {
   justifyContent: FlexStyle['justifyContent'];
   alignItems: FlexStyle['alignItems'];
   accessibilityLabel?: string;
+  captionLines: number;
   testID?: string;
 }
 
@@ -62,6 +65,7 @@ function build(p: ComButtonProps): Built {
     justifyContent: given(p.justifyContent, 'center'),
     alignItems: given(p.alignItems, 'center'),
     accessibilityLabel: p.accessibilityLabel,
+    captionLines: given(p.captionLines, 1),
     testID: p.testID,
   };
 }
@@ -99,7 +103,7 @@ export function ComButton(props: ComButtonProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.caption, { color: s.fontColor, fontSize: s.fontSize }]} numberOfLines={1}>
+        <Text style={[styles.caption, { color: s.fontColor, fontSize: s.fontSize }]} numberOfLines={s.captionLines}>
           {s.comTitle}
         </Text>
       </Pressable>

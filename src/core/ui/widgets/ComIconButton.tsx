@@ -53,6 +53,8 @@ export interface ComIconButtonProps {
   activeOpacity?: number;
   /** Extra style of the button itself, read at every drawing. */
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Lines the caption may wrap onto before it is cut; one by default. */
+  captionLines?: number;
   testID?: string;
 }
 
@@ -81,6 +83,7 @@ function build(p: ComIconButtonProps) {
     textStyle: p.textStyle,
     renderRight: kept(p.renderRight, true),
     activeOpacity: kept(p.activeOpacity, 0.2),
+    captionLines: given(p.captionLines, 1),
     testID: p.testID,
   };
 }
@@ -140,7 +143,7 @@ export function ComIconButton(props: ComIconButtonProps) {
           ) : null}
         </View>
         <View style={[styles.textCell, s.textStyle as StyleProp<ViewStyle>]}>
-          <Text style={[styles.caption, { color: s.fontColor, fontSize: s.fontSize }]} numberOfLines={1}>
+          <Text style={[styles.caption, { color: s.fontColor, fontSize: s.fontSize }]} numberOfLines={s.captionLines}>
             {title}
           </Text>
         </View>
