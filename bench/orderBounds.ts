@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { jpegOfSize } from '../service/testing/jpegs';
 import { openReply, sealRequest } from '../service/testing/wire';
-import { controlSecret, post, residentKb, startService } from './serviceLoad';
+import { controlSecret, post, residentKb, startService, stopService } from './serviceLoad';
 
 type Json = Record<string, unknown>;
 
@@ -35,15 +35,7 @@ async function client(extraEnv: Record<string, string> = {}) {
     if (r.status !== 200) throw new Error(`${component}: ${r.status}`);
     return openReply(r.text, iv);
   };
-  const stop = async () => {
-    // A plain stop, so that the service removes its slip folder on the way out.
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-    child.kill('SIGKILL');
-    child.stdout?.destroy();
-    child.stderr?.destroy();
-  };
+  const stop = () => stopService(child);
   await control('state', { clock_offset: OPEN_HOURS - Date.now() });
   return { pid: child.pid!, control, list, channel, stop };
 }

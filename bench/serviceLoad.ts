@@ -107,6 +107,16 @@ export async function benchServiceLoad(): Promise<string[]> {
 
 // ---- the order book under one heavy customer and a large book ----
 
+/** A plain stop, so that the service removes its slip folder on the way out; a kill after 5 s. */
+export async function stopService(child: ChildProcess): Promise<void> {
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+  child.kill('SIGKILL');
+  child.stdout?.destroy();
+  child.stderr?.destroy();
+}
+
 export function post(port: number, path: string, body: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
@@ -211,12 +221,6 @@ export async function benchOrderBook(): Promise<string[]> {
       `service, another customer's order history after 340 more orders were made (${keptSmall} kept): ${small.toFixed(2)} ms p50; after 10,340 (${keptLarge} kept): ${large.toFixed(2)} ms p50`,
     ];
   } finally {
-    // A plain stop, so that the service removes its slip folder on the way out.
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-    child.kill('SIGKILL');
-    child.stdout?.destroy();
-    child.stderr?.destroy();
+    await stopService(child);
   }
 }
