@@ -1,6 +1,6 @@
 // `tsx service/main.ts [--serve-app]`: the service alone, or the service and the built web app
 // from one loopback origin.
-import { rmSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { controlSecretFile } from './leftovers';
@@ -27,11 +27,13 @@ async function run(argv: readonly string[]): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
   // Also on a crash: the slip store removes its folder on exit the same way.
   process.once('exit', () => rmSync(secretFile, { force: true }));
+  // The control secret goes to a file only its owner can read, never to the console. It is in
+  // place, whole, before the address is announced: a reader never meets it half written.
+  const partial = `${secretFile}.${process.pid}.part`;
+  writeFileSync(partial, service.controlSecret, { mode: 0o600 });
+  renameSync(partial, secretFile);
   console.log(serveApp ? `Kwen app and service on ${service.url}` : `Kwen service on ${service.url}`);
   console.log(`Pages of the web view on ${service.pagesOrigin}`);
-  // The control secret goes to a file only its owner can read, never to the console.
-  rmSync(secretFile, { force: true });
-  writeFileSync(secretFile, service.controlSecret, { mode: 0o600 });
   console.log(`Test control: send the X-Control-Secret header with the text of ${secretFile}`);
 }
 
