@@ -98,8 +98,8 @@ export const STORES_OPEN_AT = Date.UTC(2027, 0, 5, 4, 0, 0);
  * The service as at start, its clock running on from a moment when every demo store keeps its
  * hours, so that orders for now are taken at whatever time of day the tests run.
  */
-export async function resetWithStoresOpen(baseUrl: string): Promise<void> {
-  await control(baseUrl, 'state', { reset: true, clock_offset: STORES_OPEN_AT - Date.now() });
+export async function resetWithStoresOpen(baseUrl: string, more: Record<string, unknown> = {}): Promise<void> {
+  await control(baseUrl, 'state', { ...more, reset: true, clock_offset: STORES_OPEN_AT - Date.now() });
 }
 
 /** Reads from the stand-in service's loopback control. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { control, storeSession, useBrowser } from './browser';
+import { control, resetWithStoresOpen, storeSession, useBrowser } from './browser';
 
 const s = useBrowser();
 const SMALL = { width: 360, height: 640 };
@@ -331,7 +331,7 @@ describe.each(SIZES)('at %s', (sizeName, size) => {
   });
 
   it("the card page's title is whole and clear of the back button", async () => {
-    await control(s.baseUrl, 'state', { reset: true, flags: { manual_online_banking_enabled: '0', card_payment_enabled: '1' } });
+    await resetWithStoresOpen(s.baseUrl, { flags: { manual_online_banking_enabled: '0', card_payment_enabled: '1' } });
     await s.page.setViewportSize(size);
     await openCheckout();
     await testId('checkout-place-order').click();
