@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/browser';
+import { CHROMIUM_ARGS, findChromium, IDLE_WITHIN_A_FRAME, PHONE } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
 import { honoursNotificationGrant, standInTray } from '../e2e/notificationTray';
 
@@ -54,6 +54,7 @@ export async function closeBuiltApp(): Promise<void> {
 
 export async function phonePage(app: BuiltApp) {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await context.addInitScript(IDLE_WITHIN_A_FRAME);
   if (app.trayNeeded) await context.addInitScript(standInTray);
   const page = await context.newPage();
   return { context, page };

@@ -33,6 +33,18 @@ export const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/**
+ * Init script: headless Chromium makes no frame while nothing on screen changes, and gives idle
+ * time only after a frame, so an idle callback (react-native-web's lists draw their next rows in
+ * one) could wait about 30 s. A browser that paints every frame runs it within 50 ms; the page's
+ * idle callbacks get that bound, and a caller's own bound stands.
+ */
+export const IDLE_WITHIN_A_FRAME = `(() => {
+  const ask = window.requestIdleCallback;
+  if (!ask) return;
+  window.requestIdleCallback = function (cb, options) { return ask.call(window, cb, { timeout: 50, ...options }); };
+})();`;
+
 export interface BrowserSession {
   browser: Browser;
   context: BrowserContext;
@@ -59,6 +71,7 @@ export function useBrowser(options: { args?: string[] } = {}): BrowserSession {
   beforeEach(async (ctx) => {
     // A phone app asks for notifications once; tests that need the refusal take the grant away.
     session.context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'Asia/Kuching', permissions: ['notifications'] });
+    await session.context.addInitScript(IDLE_WITHIN_A_FRAME);
     if (trayNeeded) await session.context.addInitScript(standInTray);
     session.page = await session.context.newPage();
     onTestFailed(async () => {
