@@ -69,14 +69,7 @@ describe('order placement', () => {
     await testId('message-box').waitFor({ state: 'hidden' });
     expect(await localCart()).not.toBeNull();
 
-    await testId('checkout-place-order').click();
-    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
-    const placed = (await delOrderIds()).filter((o) => !before.some((b) => b.order_id === o.order_id));
-    expect(placed).toHaveLength(1);
-    expect(await placeRequests()).toBe(1);
-    await expect.poll(() => textOf('tracking-title-number'), { timeout: 15000 }).toBe(`#${placed[0].order_no.toUpperCase()}`);
-    expect(await localCart()).toBeNull();
-    expect(pageErrors).toEqual([]);
+    await nextPressFindsTheOrder(before);
   }, 120000);
 });
 
@@ -125,16 +118,21 @@ describe('an order whose reply was lost while another order ended', () => {
     await testId('message-box-cancel').click();
     await testId('message-box').waitFor({ state: 'hidden' });
 
-    await testId('checkout-place-order').click();
-    await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
-    const placed = (await delOrderIds()).filter((o) => !before.some((b) => b.order_id === o.order_id));
-    expect(placed).toHaveLength(1);
-    expect(await placeRequests()).toBe(1);
-    await expect.poll(() => textOf('tracking-title-number'), { timeout: 15000 }).toBe(`#${placed[0].order_no.toUpperCase()}`);
-    expect(await localCart()).toBeNull();
-    expect(pageErrors).toEqual([]);
+    await nextPressFindsTheOrder(before);
   }, 120000);
 });
+
+/** The next press sends nothing again: it opens the tracker of the one order the service took since `before`. */
+async function nextPressFindsTheOrder(before: { order_id: string }[]): Promise<void> {
+  await testId('checkout-place-order').click();
+  await testId('screen-DeliveryTracking').waitFor({ timeout: 15000 });
+  const placed = (await delOrderIds()).filter((o) => !before.some((b) => b.order_id === o.order_id));
+  expect(placed).toHaveLength(1);
+  expect(await placeRequests()).toBe(1);
+  await expect.poll(() => textOf('tracking-title-number'), { timeout: 15000 }).toBe(`#${placed[0].order_no.toUpperCase()}`);
+  expect(await localCart()).toBeNull();
+  expect(pageErrors).toEqual([]);
+}
 
 async function openOrders(): Promise<number> {
   const res = await controlGet(s.baseUrl, 'orders?cus_id=1001');
